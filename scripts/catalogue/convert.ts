@@ -1,0 +1,145 @@
+import { spellId } from '../../src/catalogue/name-hash.ts'
+import type { IndexedSpell, SpellComponents, SpellRecord } from '../../src/catalogue/types'
+import type { SourceRow } from './source.ts'
+import { lowerFirst, repairDescription, repairInline, repairMaterial, titleCaseName } from './text.ts'
+
+export const CLASSES = [
+  'bard',
+  'cleric',
+  'druid',
+  'paladin',
+  'ranger',
+  'sorcerer',
+  'warlock',
+  'wizard',
+] as const
+
+export const SCHOOLS = [
+  'abjuration',
+  'conjuration',
+  'divination',
+  'enchantment',
+  'evocation',
+  'illusion',
+  'necromancy',
+  'transmutation',
+] as const
+
+export class CatalogueError extends Error {
+  override name = 'CatalogueError'
+}
+
+function ordinal(level: number): string {
+  const suffix = level === 1 ? 'st' : level === 2 ? 'nd' : level === 3 ? 'rd' : 'th'
+  return `${level}${suffix}`
+}
+
+function convertComponents(row: SourceRow): SpellComponents {
+  const verbal = row.components_v === 1
+  const somatic = row.components_s === 1
+  const material = row.components_m === 1
+  const letters = [verbal && 'V', somatic && 'S', material && 'M'].filter(Boolean).join(', ')
+  if (!material) return { material, raw: letters, somatic, verbal }
+  if (!row.material_description?.trim()) {
+    throw new CatalogueError(`${row.name}: material component without a material text`)
+  }
+  // Kept whole: some material texts hold ";" or "," of their own.
+  const needed = repairMaterial(row.material_description)
+  return { material, materials_needed: [needed], raw: `${letters} (${needed})`, somatic, verbal }
+}
+
+function convertClasses(row: SourceRow): string[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(row.classes)
+  } catch {
+    throw new CatalogueError(`${row.name}: classes are not a JSON list: ${row.classes}`)
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) {
+    throw new CatalogueError(`${row.name}: no classes`)
+  }
+  return parsed.map((value) => {
+    const name = String(value).toLowerCase()
+    if (!(CLASSES as readonly string[]).includes(name)) {
+      throw new CatalogueError(`${row.name}: unknown class "${value}"`)
+    }
+    return name
+  })
+}
+
+/** Builds one record with its keys in the catalogue file's order (alphabetical, id last). */
+export function convertRow(row: SourceRow): SpellRecord {
+  const name = titleCaseName(row.name.trim())
+  const school = row.school.toLowerCase()
+  if (!(SCHOOLS as readonly string[]).includes(school)) {
+    throw new CatalogueError(`${name}: unknown school "${row.school}"`)
+  }
+  if (!Number.isInteger(row.level) || row.level < 0 || row.level > 9) {
+    throw new CatalogueError(`${name}: level ${row.level} is not 0 to 9`)
+  }
+  const classes = convertClasses(row)
+  const level = row.level === 0 ? 'cantrip' : String(row.level)
+  const ritual = row.ritual === 1
+  const type =
+    (row.level === 0
+      ? `${school.charAt(0).toUpperCase()}${school.slice(1)} cantrip`
+      : `${ordinal(row.level)}-level ${school}`) + (ritual ? ' (ritual)' : '')
+  const duration =
+    row.concentration === 1 ? `Concentration, ${lowerFirst(row.duration)}` : row.duration
+  const higher = row.higher_level?.trim()
+
+  return {
+    casting_time: row.casting_time,
+    classes,
+    components: convertComponents(row),
+    description: repairDescription(row.description),
+    duration,
+    ...(higher ? { higher_levels: repairInline(higher) } : {}),
+    level,
+    name,
+    range: row.range,
+    ritual,
+    school,
+    tags: [...classes, row.level === 0 ? 'cantrip' : `level${row.level}`],
+    type,
+    id: spellId(name),
+  }
+}
+
+export function toIndexedSpell(spell: SpellRecord): IndexedSpell {
+  return {
+    id: spell.id,
+    name: spell.name,
+    classes: spell.classes,
+    level: spell.level,
+    link: `/spell/${spell.id}`,
+  }
+}
+
+/** Fails the build on what would break the app: shared ids and broken record invariants. */
+export function checkCatalogue(spells: SpellRecord[]): void {
+  const byId = new Map<string, string>()
+  for (const spell of spells) {
+    const other = byId.get(spell.id)
+    if (other !== undefined) {
+      throw new CatalogueError(`"${spell.name}" and "${other}" share the id ${spell.id}`)
+    }
+    byId.set(spell.id, spell.name)
+    if (spell.id !== spellId(spell.name)) {
+      throw new CatalogueError(`${spell.name}: id ${spell.id} does not match its name`)
+    }
+    const components = spell.components
+    if (components && components.material !== (components.materials_needed !== undefined)) {
+      throw new CatalogueError(`${spell.name}: materials_needed must exist exactly when material`)
+    }
+    if (!spell.description?.trim()) {
+      throw new CatalogueError(`${spell.name}: empty description`)
+    }
+  }
+}
+
+export function convertRows(rows: SourceRow[]): SpellRecord[] {
+  const spells = rows.map(convertRow)
+  checkCatalogue(spells)
+  return spells
+}

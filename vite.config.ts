@@ -1,0 +1,19 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { catalogue } from './scripts/catalogue/plugin.ts'
+
+// A build-time switch, not a runtime option: ships no built-in catalogue, so the app must read
+// statics/spells.json. The browser tests use it to exercise that path.
+const emptyCatalogue = process.env.TOMEKEEP_EMPTY_CATALOGUE === '1'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), catalogue({ empty: emptyCatalogue })],
+  build: {
+    outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
+  },
+  test: {
+    include: ['tests/unit/**/*.test.ts'],
+  },
+})
