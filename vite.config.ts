@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import './scripts/node-compat.ts'
 import { catalogue } from './scripts/catalogue/plugin.ts'
 
 // A build-time switch, not a runtime option: ships no built-in catalogue, so the app must read
@@ -12,6 +13,8 @@ export default defineConfig({
   plugins: [vue(), catalogue({ empty: emptyCatalogue })],
   build: {
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
+    // The built-in catalogue alone is about 400 kB of JSON text.
+    chunkSizeWarningLimit: 700,
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],

@@ -1,7 +1,13 @@
 import { spellId } from '../../src/catalogue/name-hash.ts'
-import type { IndexedSpell, SpellComponents, SpellRecord } from '../../src/catalogue/types'
+import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import type { SourceRow } from './source.ts'
-import { lowerFirst, repairDescription, repairInline, repairMaterial, titleCaseName } from './text.ts'
+import {
+  lowerFirst,
+  repairDescription,
+  repairInline,
+  repairMaterial,
+  titleCaseName,
+} from './text.ts'
 
 export const CLASSES = [
   'bard',
@@ -103,16 +109,6 @@ export function convertRow(row: SourceRow): SpellRecord {
     tags: [...classes, row.level === 0 ? 'cantrip' : `level${row.level}`],
     type,
     id: spellId(name),
-  }
-}
-
-export function toIndexedSpell(spell: SpellRecord): IndexedSpell {
-  return {
-    id: spell.id,
-    name: spell.name,
-    classes: spell.classes,
-    level: spell.level,
-    link: `/spell/${spell.id}`,
   }
 }
 

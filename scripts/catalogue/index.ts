@@ -1,5 +1,6 @@
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
-import { convertRows, toIndexedSpell } from './convert.ts'
+import { toIndexedSpell } from '../../src/catalogue/indexed.ts'
+import { convertRows } from './convert.ts'
 import { readSourceRows } from './source.ts'
 
 export interface Catalogue {

@@ -27,10 +27,13 @@ export function catalogue(options: CatalogueOptions = {}): Plugin {
     async load(id) {
       if (id !== RESOLVED_ID) return undefined
       const { spells, index } = await load()
+      // The app derives the summary index from a built-in catalogue; only a build without one
+      // carries the index on its own.
       const spellsText = options.empty ? '[]' : JSON.stringify(spells)
+      const indexText = options.empty ? JSON.stringify(index) : null
       return [
         `export const spellsJson = ${JSON.stringify(spellsText)}`,
-        `export const indexJson = ${JSON.stringify(JSON.stringify(index))}`,
+        `export const indexJson = ${JSON.stringify(indexText)}`,
       ].join('\n')
     },
     configureServer(server) {

@@ -54,7 +54,9 @@ export async function readSourceRows(path = sourceDatabasePath()): Promise<Sourc
     if (!result) return []
     return result.values.map(
       (values) =>
-        Object.fromEntries(result.columns.map((column, i) => [column, values[i]])) as SourceRow,
+        Object.fromEntries(
+          result.columns.map((column, i) => [column, values[i]]),
+        ) as unknown as SourceRow,
     )
   } finally {
     db.close()

@@ -1,0 +1,40 @@
+import { defineConfig, devices } from '@playwright/test'
+import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium.ts'
+
+export const PORT = 4173
+export const EMPTY_PORT = 4174
+
+const launchOptions = { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS }
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'list' : 'line',
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    launchOptions,
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, launchOptions },
+    },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 }, launchOptions } },
+  ],
+  webServer: [
+    {
+      command: `vite build && node scripts/serve.mjs dist ${PORT}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: `vite build && node scripts/serve.mjs dist-empty ${EMPTY_PORT}`,
+      env: { TOMEKEEP_EMPTY_CATALOGUE: '1', TOMEKEEP_OUT_DIR: 'dist-empty' },
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
+})

@@ -1,0 +1,40 @@
+import { dispatch } from '../store'
+import { hideBusy } from '../ui/busy'
+import { showError } from '../ui/dialog'
+import { builtinSpells } from './builtin'
+import { parseCatalogue } from './parse'
+import type { SpellRecord } from './types'
+
+export const CATALOGUE_FILE = './statics/spells.json'
+export const LOAD_FAILED = 'Unable to retrieve spells list'
+
+export function spellsResolved(list: SpellRecord[]): void {
+  dispatch({ type: 'SPELLS_RESOLVED', data: { data: list, loaded: true } })
+}
+
+export function spellsFailed(error: unknown): void {
+  showError('Error', LOAD_FAILED)
+  console.error(LOAD_FAILED, error)
+}
+
+async function fetchCatalogue(): Promise<SpellRecord[]> {
+  const response = await fetch(new URL(CATALOGUE_FILE, document.baseURI))
+  if (!response.ok) throw new Error(`${CATALOGUE_FILE}: HTTP ${response.status}`)
+  return parseCatalogue(await response.text())
+}
+
+export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promise<void> {
+  console.log('WOW DATA', builtin)
+  if (builtin.length) {
+    spellsResolved(builtin)
+    hideBusy()
+    return
+  }
+  try {
+    spellsResolved(await fetchCatalogue())
+  } catch (error) {
+    spellsFailed(error)
+  } finally {
+    hideBusy()
+  }
+}

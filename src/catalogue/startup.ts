@@ -1,0 +1,9 @@
+import { CHOSEN_KEY, dispatch, state } from '../store'
+import { storage } from '../ui/storage'
+import { loadSpells } from './load'
+
+/** Runs once the root view is in place: the spellbook first, so its count is right at once. */
+export function startUp(): Promise<void> {
+  if (storage.has(CHOSEN_KEY)) dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+  return state.spells.loaded ? Promise.resolve() : loadSpells()
+}

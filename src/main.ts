@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import RootView from './components/RootView.vue'
+import { whenPlatformReady } from './platform'
+import { createAppRouter } from './router'
+import { uiLayer } from './ui/layer'
+import './styles/base.css'
+
+const router = createAppRouter()
+const app = createApp(RootView).use(router).use(uiLayer)
+
+// Mounting after the first route's screen is ready keeps the first paint free of layout shift.
+void whenPlatformReady()
+  .then(() => router.isReady())
+  .then(() => app.mount('#q-app'))

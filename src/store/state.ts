@@ -1,0 +1,35 @@
+import { markRaw, reactive } from 'vue'
+import { builtinIndex } from '../catalogue/builtin'
+import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+
+export type SortKey = 'name' | 'level' | 'sortScore'
+
+export interface LoadedSpells {
+  loaded: boolean
+  data: SpellRecord[]
+}
+
+export interface State {
+  indexedSpells: IndexedSpell[]
+  spells: LoadedSpells
+  chosen: SpellId[]
+  search: string
+  sortBy: SortKey
+  previousSortBy: Exclude<SortKey, 'sortScore'>
+  lastSpell: SpellId | ''
+}
+
+/** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
+export function rawList<T extends object>(list: T[]): T[] {
+  return markRaw(list)
+}
+
+export const state: State = reactive({
+  indexedSpells: rawList(builtinIndex),
+  spells: { loaded: false, data: rawList<SpellRecord>([]) },
+  chosen: [],
+  search: '',
+  sortBy: 'name',
+  previousSortBy: 'name',
+  lastSpell: '',
+})
