@@ -4,6 +4,7 @@ import { whenPlatformReady } from './platform'
 import { createAppRouter } from './router'
 import { uiLayer } from './ui/layer'
 import './styles/base.css'
+import './styles/ui.css'
 
 const router = createAppRouter()
 const app = createApp(RootView).use(router).use(uiLayer)

@@ -1,0 +1,37 @@
+// Each icon is bundled on its own, so only the icons named here ship.
+import accessibility from '@material-design-icons/svg/filled/accessibility.svg?raw'
+import arrow_back from '@material-design-icons/svg/filled/arrow_back.svg?raw'
+import av_timer from '@material-design-icons/svg/filled/av_timer.svg?raw'
+import bookmark from '@material-design-icons/svg/filled/bookmark.svg?raw'
+import bookmark_border from '@material-design-icons/svg/filled/bookmark_border.svg?raw'
+import code from '@material-design-icons/svg/filled/code.svg?raw'
+import delete_ from '@material-design-icons/svg/filled/delete.svg?raw'
+import group_work from '@material-design-icons/svg/filled/group_work.svg?raw'
+import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg?raw'
+import info from '@material-design-icons/svg/filled/info.svg?raw'
+import local_library from '@material-design-icons/svg/filled/local_library.svg?raw'
+import school from '@material-design-icons/svg/filled/school.svg?raw'
+import short_text from '@material-design-icons/svg/filled/short_text.svg?raw'
+
+const svgs = {
+  accessibility,
+  arrow_back,
+  av_timer,
+  bookmark,
+  bookmark_border,
+  code,
+  delete: delete_,
+  group_work,
+  hourglass_full,
+  info,
+  local_library,
+  school,
+  short_text,
+}
+
+export type IconName = keyof typeof svgs
+
+/** Every icon of the set is one 24 × 24 path; only its outline data is kept. */
+export const iconPaths = Object.fromEntries(
+  Object.entries(svgs).map(([name, svg]) => [name, /\sd="([^"]+)"/.exec(svg)?.[1] ?? '']),
+) as Record<IconName, string>
