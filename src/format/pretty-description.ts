@@ -1,0 +1,56 @@
+import MarkdownIt from 'markdown-it'
+
+const emphasisTerms = [
+  'constitution',
+  'con',
+  'intelligence',
+  'int',
+  'wisdom',
+  'wis',
+  'strength',
+  'str',
+  'dexterity',
+  'dex',
+  'charisma',
+  'cha',
+  'comeliness',
+  'com',
+  'saving throw',
+  'ability check',
+  'skill check',
+]
+
+const escapeRegExp = (text: string): string => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')
+
+// Both spaces belong to the match, so "con" never fires inside "constitution" and two
+// occurrences sharing one space emphasise only the first.
+const emphasisPatterns = emphasisTerms.map((term) => new RegExp(` (${escapeRegExp(term)}) `, 'gi'))
+
+// Delimiters (white space, parentheses, angle brackets), digits, optional "d" and digits, any
+// "th", delimiters. "1st", "2nd", "3rd" and "1d6." fail on the character after the digits.
+const strongPattern = /[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi
+
+const markdown = new MarkdownIt({ html: false })
+
+// Description links point at relative "../" paths, which are no route of ours: a span
+// keeps the words (and the title as a tooltip) without leaving a tap target that leads nowhere.
+markdown.renderer.rules.link_open = (tokens, idx) => {
+  const title = tokens[idx].attrGet('title')
+  return title
+    ? `<span class="ref" title="${markdown.utils.escapeHtml(String(title))}">`
+    : '<span class="ref">'
+}
+markdown.renderer.rules.link_close = () => '</span>'
+
+/** The description with ability names and rolls in emphasis and numbers and dice in strong. */
+export function emphasize(description: string): string {
+  const emphasised = emphasisPatterns.reduce(
+    (text, pattern) => text.replace(pattern, ' _$1_ '),
+    description,
+  )
+  return emphasised.replace(strongPattern, (match) => ` **${match.trim()}** `)
+}
+
+export function prettyDescription(description: string): string {
+  return markdown.render(emphasize(description))
+}

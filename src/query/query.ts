@@ -1,0 +1,82 @@
+/** An entry of `results`: the item's own fields plus how often the search text matched. */
+export type Scored<T> = T & { readonly sortScore: number }
+
+type TextKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T]
+
+type SortKey<T> = (keyof T & string) | 'sortScore'
+
+const MIN_TERM_LENGTH = 3
+
+export class Query<T extends object> {
+  // Items and scores side by side; catalogue items are frozen, so the scored copies are made
+  // only when `results` is read, and only for the items a search kept.
+  private items: readonly T[]
+  private scores: readonly number[]
+  private scored: readonly Scored<T>[] | undefined
+
+  constructor(items: readonly T[]) {
+    this.items = items
+    this.scores = items.map(() => 0)
+  }
+
+  /** A cleared search field may hand over null; only a text of three or more code units filters. */
+  search(key: TextKey<T>, term: string | null | undefined): this {
+    if (typeof term !== 'string' || term.length < MIN_TERM_LENGTH) return this
+    const pattern = toPattern(term)
+    const items: T[] = []
+    const scores: number[] = []
+    this.items.forEach((item, i) => {
+      const field: unknown = item[key]
+      // Records read from a catalogue file are unchecked: a missing field just never matches.
+      const count = typeof field === 'string' ? (field.match(pattern)?.length ?? 0) : 0
+      if (count > 0) {
+        items.push(item)
+        scores.push(this.scores[i] + count)
+      }
+    })
+    return this.replace(items, scores)
+  }
+
+  sort(key: SortKey<T> = 'sortScore'): this {
+    const { items, scores } = this
+    const value = (i: number): unknown =>
+      key === 'sortScore' ? scores[i] : items[i][key as keyof T]
+    // Array#sort is stable, and the indices start in list order, so ties keep that order.
+    const order = items.map((_, i) => i).sort((a, b) => compare(value(a), value(b)))
+    return this.replace(
+      order.map((i) => items[i]),
+      order.map((i) => scores[i]),
+    )
+  }
+
+  get results(): readonly Scored<T>[] {
+    this.scored ??= this.items.map((item, i) => ({ ...item, sortScore: this.scores[i] }))
+    return this.scored
+  }
+
+  // New lists every time: the caller's list, and a list `results` already handed out, stay put.
+  private replace(items: readonly T[], scores: readonly number[]): this {
+    this.items = items
+    this.scores = scores
+    this.scored = undefined
+    return this
+  }
+}
+
+function toPattern(term: string): RegExp {
+  // No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
+  try {
+    return new RegExp(term, 'gi')
+  } catch {
+    // A half-typed pattern such as "(((" or "[fire" is looked for as the text it spells.
+    return new RegExp(term.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&'), 'gi')
+  }
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0
+  // Plain < on texts compares UTF-16 code units; mixed or missing values compare as their text.
+  const x = String(a)
+  const y = String(b)
+  return x < y ? -1 : x > y ? 1 : 0
+}
