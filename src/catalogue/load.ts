@@ -8,6 +8,13 @@ import type { SpellRecord } from './types'
 export const CATALOGUE_FILE = './statics/spells.json'
 export const LOAD_FAILED = 'Unable to retrieve spells list'
 
+let ended = false
+
+/** True until loading the catalogue has ended, well or badly. */
+export function isLoadPending(): boolean {
+  return !ended
+}
+
 export function spellsResolved(list: SpellRecord[]): void {
   dispatch({ type: 'SPELLS_RESOLVED', data: { data: list, loaded: true } })
 }
@@ -27,6 +34,7 @@ export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promis
   console.log('WOW DATA', builtin)
   if (builtin.length) {
     spellsResolved(builtin)
+    ended = true
     hideBusy()
     return
   }
@@ -35,6 +43,7 @@ export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promis
   } catch (error) {
     spellsFailed(error)
   } finally {
+    ended = true
     hideBusy()
   }
 }
