@@ -1,8 +1,9 @@
 import { markRaw, reactive } from 'vue'
 import { builtinIndex } from '../catalogue/builtin'
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import type { SortKey } from '../query/sort-switch'
 
-export type SortKey = 'name' | 'level' | 'sortScore'
+export type { SortKey }
 
 export interface LoadedSpells {
   loaded: boolean

@@ -1,0 +1,37 @@
+export type SortKey = 'name' | 'level' | 'sortScore'
+
+export interface SortState {
+  sortBy: SortKey
+  previousSortBy: Exclude<SortKey, 'sortScore'>
+}
+
+/** Search texts shorter than this do not filter, and relevance means nothing for them. */
+export const RELEVANT_LENGTH = 3
+
+/**
+ * Run on every report of the search field: a long search switches to relevance and remembers
+ * the order it replaced; a short one returns to the remembered order.
+ */
+export function searchChanged(sort: SortState, newSearch: string): void {
+  if (newSearch.length >= RELEVANT_LENGTH) {
+    if (sort.sortBy !== 'sortScore') sort.previousSortBy = sort.sortBy
+    sort.sortBy = 'sortScore'
+  } else {
+    sort.sortBy = sort.previousSortBy
+  }
+}
+
+export interface SortOption {
+  label: string
+  value: SortKey
+}
+
+export function sortByOptions(search: string): SortOption[] {
+  const always: SortOption[] = [
+    { label: 'Name', value: 'name' },
+    { label: 'Level', value: 'level' },
+  ]
+  return search.length >= RELEVANT_LENGTH
+    ? [{ label: 'Relevance', value: 'sortScore' }, ...always]
+    : always
+}
