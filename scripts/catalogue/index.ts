@@ -1,6 +1,8 @@
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
 import { toIndexedSpell } from '../../src/catalogue/indexed.ts'
-import { convertRows } from './convert.ts'
+import { checkCatalogue, convertRows } from './convert.ts'
+import { CORRECTIONS } from './corrections.ts'
+import { applyCorrections, checkRenderings, checkTables } from './overlay.ts'
 import { readSourceRows } from './source.ts'
 
 export interface Catalogue {
@@ -9,6 +11,10 @@ export interface Catalogue {
 }
 
 export async function buildCatalogue(): Promise<Catalogue> {
-  const spells = convertRows(await readSourceRows())
+  const spells = applyCorrections(convertRows(await readSourceRows()), CORRECTIONS)
+  // The record invariants hold for the corrected records too.
+  checkCatalogue(spells)
+  checkRenderings(spells)
+  checkTables(spells)
   return { spells, index: spells.map(toIndexedSpell) }
 }
