@@ -3,6 +3,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import './scripts/node-compat.ts'
 import { catalogue } from './scripts/catalogue/plugin.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
+import { offlineApp } from './scripts/pwa.ts'
 
 // A build-time switch, not a runtime option: ships no built-in catalogue, so the app must read
 // statics/spells.json. The browser tests use it to exercise that path.
@@ -10,7 +12,7 @@ const emptyCatalogue = process.env.TOMEKEEP_EMPTY_CATALOGUE === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), catalogue({ empty: emptyCatalogue })],
+  plugins: [vue(), catalogue({ empty: emptyCatalogue }), offlineApp(), contentSecurityPolicy()],
   build: {
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
     // The built-in catalogue alone is about 400 kB of JSON text.

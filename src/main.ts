@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import RootView from './components/RootView.vue'
 import { whenPlatformReady } from './platform'
+import { registerOffline } from './offline'
 import { createAppRouter } from './router'
 import { uiLayer } from './ui/layer'
 import './styles/base.css'
@@ -13,3 +14,4 @@ const app = createApp(RootView).use(router).use(uiLayer)
 void whenPlatformReady()
   .then(() => router.isReady())
   .then(() => app.mount('#q-app'))
+  .then(registerOffline)

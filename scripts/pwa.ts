@@ -1,0 +1,41 @@
+import { VitePWA } from 'vite-plugin-pwa'
+
+const ACCENT = '#c2185b'
+
+/** The offline service worker and the manifest that lets a phone install the app. */
+export function offlineApp() {
+  return VitePWA({
+    // Registered from the app's own code: the page allows no inline script.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      name: 'Tomekeep',
+      short_name: 'Tomekeep',
+      description: 'Every SRD spell, searchable, with your own spellbook. Works offline.',
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: ACCENT,
+      background_color: '#ffffff',
+      icons: [
+        { src: 'statics/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'statics/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'statics/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      // Everything the build wrote, so every screen and the catalogue file work offline.
+      // The manifest is added by the plugin itself.
+      globPatterns: ['**/*.{js,css,html,json,svg,png,ico}'],
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+    },
+  })
+}
