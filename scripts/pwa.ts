@@ -35,6 +35,8 @@ export function offlineApp() {
       // The manifest is added by the plugin itself.
       globPatterns: ['**/*.{js,css,html,json,svg,png,ico}'],
       cleanupOutdatedCaches: true,
+      // The first install takes the open page at once, so it works offline from the first visit.
+      clientsClaim: true,
       navigateFallback: 'index.html',
     },
   })

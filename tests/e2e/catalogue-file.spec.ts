@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
 
 // A build without a built-in catalogue has to read statics/spells.json.
@@ -13,24 +13,29 @@ test('the catalogue arrives from the catalogue file', async ({ page }) => {
   await expect(page.locator('dialog')).toHaveCount(0)
 })
 
-for (const [what, status, body] of [
-  ['missing', 404, 'Not found'],
-  ['not JSON', 200, '[{"name":'],
-  ['of the wrong shape', 200, '{"spells": []}'],
-] as const) {
-  test(`a catalogue file that is ${what} gives one error dialog`, async ({ page }) => {
-    const errors: string[] = []
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-    await page.route('**/statics/spells.json', (route) =>
-      route.fulfill({ status, body, contentType: 'application/json' }),
-    )
-    await page.goto(app)
-    const dialog = page.getByRole('dialog')
-    await expect(dialog).toHaveCount(1)
-    await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible()
-    await expect(dialog).toContainText('Unable to retrieve spells list')
-    await expect(dialog.getByRole('button')).toHaveCount(0)
-    await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0)
-    expect(errors.filter((e) => e.startsWith('Unable to retrieve spells list'))).toHaveLength(1)
-  })
-}
+test.describe('a broken catalogue file', () => {
+  test.use({ allowedConsole: [/^Unable to retrieve spells list/, /status of 404/] })
+
+  for (const [what, status, body] of [
+    ['missing', 404, 'Not found'],
+    ['empty', 200, ''],
+    ['not JSON', 200, '[{"name":'],
+    ['of the wrong shape', 200, '{"spells": []}'],
+  ] as const) {
+    test(`a catalogue file that is ${what} gives one error dialog`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+      await page.route('**/statics/spells.json', (route) =>
+        route.fulfill({ status, body, contentType: 'application/json' }),
+      )
+      await page.goto(app)
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toHaveCount(1)
+      await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible()
+      await expect(dialog).toContainText('Unable to retrieve spells list')
+      await expect(dialog.getByRole('button')).toHaveCount(0)
+      await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0)
+      expect(errors.filter((e) => e.startsWith('Unable to retrieve spells list'))).toHaveLength(1)
+    })
+  }
+})

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { expectSortBy, rowNames, rows, search, storeChosen, storedChosen, tab } from './helpers'
 
 test('a bookmark from the list shows in the badge and survives a reload', async ({ page }) => {

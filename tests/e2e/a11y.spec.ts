@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from './fixtures'
+import { rows, search, storeChosen, tab } from './helpers'
+
+const screens = [
+  ['All Spells', '/'],
+  ['the spellbook', '/my'],
+  ['a spell', '/spell/-498707115'],
+  ['a spell with a table', '/spell/-1295557813'],
+  ['About', '/about'],
+  ['not found', '/nowhere'],
+] as const
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} colours`, () => {
+    test.use({ colorScheme })
+
+    for (const [name, path] of screens) {
+      test(`${name} passes an accessibility scan`, async ({ page }) => {
+        await storeChosen(page, '2062934,-498707115')
+        await page.goto(`/#${path}`)
+        await expect(page.getByRole('main')).not.toBeEmpty()
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+          // The page forbids zooming on purpose; text still follows the browser's text size.
+          .disableRules(['meta-viewport'])
+          .analyze()
+        expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+          [],
+        )
+      })
+    }
+
+    test('the empty spellbook passes an accessibility scan', async ({ page }) => {
+      await page.goto('/#/my')
+      await expect(
+        page.getByRole('heading', { name: "You haven't chosen any spells" }),
+      ).toBeVisible()
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+        .disableRules(['meta-viewport'])
+        .analyze()
+      expect(violations.map((v) => v.id)).toEqual([])
+    })
+  })
+}
+
+test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', async ({ page }) => {
+  await page.goto('/')
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('link', { name: 'About' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('combobox', { name: 'Sort by' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('searchbox', { name: 'Search spells' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('link', { name: /^Acid Arrow/ })).toBeFocused()
+  await page.keyboard.press('Tab')
+  const toggle = page.getByRole('button', { name: 'Bookmark Acid Arrow' })
+  await expect(toggle).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true')
+  await page.keyboard.press('Space')
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false')
+  const outline = await toggle.evaluate((el) => getComputedStyle(el).outlineStyle)
+  expect(outline).not.toBe('none')
+})
+
+test('a focused row is never hidden behind the bars', async ({ page }) => {
+  await page.goto('/')
+  await search(page, 'fire')
+  const link = rows(page).last().getByRole('link')
+  await link.focus()
+  const box = (await link.boundingBox())!
+  const main = (await page.getByRole('main').boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(main.y)
+  expect(box.y + box.height).toBeLessThanOrEqual(main.y + main.height + 1)
+  await expect(tab(page, 'All Spells')).toBeVisible()
+})
+
+test.describe('large text', () => {
+  // The page's policy refuses injected styles; this test stands in for the browser's setting.
+  test.use({ bypassCSP: true })
+
+  test('text at twice the size still fits a 320 px screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    for (const path of ['/', '/spell/-1295557813', '/about']) {
+      await page.goto(`/#${path}`)
+      await page.addStyleTag({ content: 'html { font-size: 200% !important }' })
+      await expect(page.getByRole('main')).not.toBeEmpty()
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)
+      expect(overflow, path).toBeLessThanOrEqual(0)
+    }
+  })
+})

@@ -1,0 +1,73 @@
+import { chromium, expect, test } from '@playwright/test'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium'
+import { PORT } from '../../playwright.config'
+import { rows, tab } from './helpers'
+
+const app = `http://127.0.0.1:${PORT}/`
+
+// Installability and the service worker need a real profile, not an incognito context.
+test.describe('offline and installable', () => {
+  let profile: string
+  test.beforeEach(async ({}, info) => {
+    test.skip(info.project.name !== 'desktop', 'one run is enough: it sets its own viewport')
+    profile = await mkdtemp(join(tmpdir(), 'tomekeep-profile-'))
+  })
+  test.afterEach(async () => {
+    if (profile) await rm(profile, { recursive: true, force: true })
+  })
+
+  async function launch() {
+    return chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: QUIET_CHROMIUM_ARGS,
+      viewport: { width: 412, height: 915 },
+    })
+  }
+
+  test('the browser finds nothing that stops an install', async () => {
+    const context = await launch()
+    try {
+      const page = context.pages()[0] ?? (await context.newPage())
+      await page.goto(app)
+      await page.evaluate(() => navigator.serviceWorker.ready)
+      const cdp = await context.newCDPSession(page)
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+      expect(installabilityErrors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('after one visit every screen works without a network', async () => {
+    const context = await launch()
+    try {
+      const page = context.pages()[0] ?? (await context.newPage())
+      await page.goto(app)
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready
+        // The first visit is not controlled yet; wait until the worker has claimed the page.
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r))
+        }
+      })
+      await page.getByRole('button', { name: 'Bookmark Bane' }).click()
+
+      await context.setOffline(true)
+      await page.reload()
+      await expect(rows(page)).toHaveCount(319)
+      await page.getByRole('link', { name: /^Fireball/ }).click()
+      await expect(page.getByRole('heading', { level: 1, name: 'Fireball' })).toBeVisible()
+      await tab(page, 'Tomekeep').click()
+      await expect(rows(page)).toHaveCount(1)
+      await page.getByRole('link', { name: 'About' }).click()
+      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+      await page.goto(`${app}#/spell/-616190166`)
+      await expect(page.getByRole('heading', { level: 1, name: 'Acid Splash' })).toBeVisible()
+    } finally {
+      await context.close()
+    }
+  })
+})
