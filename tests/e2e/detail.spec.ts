@@ -1,0 +1,107 @@
+import { expect, test } from './fixtures'
+import { rows, search, storedChosen, tab } from './helpers'
+
+test('a spell opens in full with its dice picked out, and Back returns to its row', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.getByRole('link', { name: /^Fireball/ }).click()
+  await expect(page).toHaveURL(/#\/spell\/-498707115$/)
+
+  const card = page.getByRole('article')
+  await expect(card.getByRole('heading', { level: 1 })).toHaveText('Fireball')
+  await expect(card.getByText('Level 3', { exact: true })).toBeVisible()
+  const lines = card.getByRole('list').first().getByRole('listitem')
+  await expect(lines).toHaveCount(6)
+  await expect(lines.nth(0).locator('strong', { hasText: '8d6' })).toBeVisible()
+  await expect(lines.nth(0).locator('em', { hasText: 'Dexterity' })).toBeVisible()
+  await expect(lines.nth(1)).toContainText('Sorcerer, Wizard')
+  await expect(lines.nth(2)).toContainText('V, S, M (a tiny ball of bat guano and sulfur)')
+  await expect(lines.nth(3)).toContainText('evocation')
+  await expect(lines.nth(4)).toContainText('Instantaneous')
+  await expect(lines.nth(5)).toContainText('1 action')
+
+  const checkbox = card.getByRole('checkbox', { name: 'In spellbook' })
+  const icon = card.getByRole('button', { name: 'Bookmark Fireball' })
+  await checkbox.check()
+  await expect(icon).toHaveAttribute('aria-pressed', 'true')
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
+  await icon.click()
+  await expect(checkbox).not.toBeChecked()
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
+  expect(await storedChosen(page)).toBeNull()
+  await icon.click()
+  await expect(checkbox).toBeChecked()
+  expect(await storedChosen(page)).toBe('-498707115')
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  const row = rows(page).filter({ hasText: 'Fireball' })
+  await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
+  const rowTop = (await row.boundingBox())!.y
+  const areaTop = (await page.getByRole('main').boundingBox())!.y
+  expect(Math.abs(rowTop - areaTop)).toBeLessThanOrEqual(1)
+})
+
+test('a spell the search now hides does not scroll the list', async ({ page }) => {
+  await page.goto('/#/spell/-498707115')
+  await expect(page.getByRole('heading', { level: 1, name: 'Fireball' })).toBeVisible()
+  await tab(page, 'All Spells').click()
+  await expect.poll(() => page.getByRole('main').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await search(page, 'acid')
+  await tab(page, 'Tomekeep').click()
+  await tab(page, 'All Spells').click()
+  expect(await page.getByRole('main').evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+test('a cantrip reads Level C, and Back without history goes to the list', async ({ page }) => {
+  await page.goto('/#/spell/-616190166')
+  await expect(page.getByRole('article')).toContainText('Level C')
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(rows(page)).toHaveCount(319)
+})
+
+test('an id that names no spell says so', async ({ page }) => {
+  await page.goto('/#/spell/12345')
+  await expect(page.getByRole('heading', { name: 'Spell not found' })).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+})
+
+test('a tall screen shows only the large Back button', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 })
+  await page.goto('/#/spell/2062934')
+  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
+  await page.setViewportSize({ width: 800, height: 600 })
+  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
+})
+
+test.describe('About', () => {
+  test('the reset empties the spellbook, its badge and its stored key', async ({ page }) => {
+    await page.goto('/')
+    const reset = page.getByRole('button', { name: 'Reset Spellbook' })
+    await page.getByRole('link', { name: 'About' }).click()
+    await expect(reset).toBeDisabled()
+    for (const name of ['About', 'Settings', 'License', 'Credit']) {
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
+    }
+
+    await tab(page, 'All Spells').click()
+    await page.getByRole('button', { name: 'Bookmark Bane' }).click()
+    await page.getByRole('link', { name: 'About' }).click()
+    await expect(reset).toBeEnabled()
+    await reset.click()
+    await expect(page.getByRole('status').filter({ hasText: 'Spellbook Reset' })).toBeVisible()
+    await expect(reset).toBeDisabled()
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
+    expect(await storedChosen(page)).toBeNull()
+    await tab(page, 'Tomekeep').click()
+    await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+  })
+
+  test('the licence text ships with the app', async ({ page }) => {
+    const response = await page.goto('/ogl.html')
+    expect(response?.status()).toBe(200)
+    await expect(page.getByText('OPEN GAME LICENSE Version 1.0a')).toBeVisible()
+  })
+})
