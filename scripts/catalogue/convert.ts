@@ -40,18 +40,26 @@ function ordinal(level: number): string {
   return `${level}${suffix}`
 }
 
+/** The display form of the components: "V, S, M (…)" with only the letters that apply. */
+export function componentsRaw(components: Omit<SpellComponents, 'raw'>): string {
+  const { verbal, somatic, material, materials_needed } = components
+  const letters = [verbal && 'V', somatic && 'S', material && 'M'].filter(Boolean).join(', ')
+  return material ? `${letters} (${(materials_needed ?? []).join(', ')})` : letters
+}
+
 function convertComponents(row: SourceRow): SpellComponents {
   const verbal = row.components_v === 1
   const somatic = row.components_s === 1
   const material = row.components_m === 1
-  const letters = [verbal && 'V', somatic && 'S', material && 'M'].filter(Boolean).join(', ')
-  if (!material) return { material, raw: letters, somatic, verbal }
+  if (!material)
+    return { material, raw: componentsRaw({ material, somatic, verbal }), somatic, verbal }
   if (!row.material_description?.trim()) {
     throw new CatalogueError(`${row.name}: material component without a material text`)
   }
   // Kept whole: some material texts hold ";" or "," of their own.
-  const needed = repairMaterial(row.material_description)
-  return { material, materials_needed: [needed], raw: `${letters} (${needed})`, somatic, verbal }
+  const materials_needed = [repairMaterial(row.material_description)]
+  const raw = componentsRaw({ material, materials_needed, somatic, verbal })
+  return { material, materials_needed, raw, somatic, verbal }
 }
 
 function convertClasses(row: SourceRow): string[] {

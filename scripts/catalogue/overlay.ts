@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util'
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
-import { CatalogueError } from './convert.ts'
+import { CatalogueError, componentsRaw } from './convert.ts'
 
 /** The fields one correction replaces; names and ids stay the source's. */
 export type SpellCorrection = Partial<Omit<SpellRecord, 'id' | 'name'>>
@@ -44,13 +44,6 @@ function fail(problems: string[]): void {
   if (problems.length) throw new CatalogueError(problems.join('\n'))
 }
 
-/** The display form of the components, as the conversion builds it. */
-function componentsText(components: SpellComponents): string {
-  const { verbal, somatic, material, materials_needed } = components
-  const letters = [verbal && 'V', somatic && 'S', material && 'M'].filter(Boolean).join(', ')
-  return material ? `${letters} (${(materials_needed ?? []).join(', ')})` : letters
-}
-
 /**
  * Merges the corrections into the converted records, in the catalogue file's key order. Fails on
  * a correction for an unknown spell, one that repeats the source, and components whose display
@@ -74,9 +67,9 @@ export function applyCorrections(
       }
     }
     const components = correction.components
-    if (components && components.raw !== componentsText(components)) {
+    if (components && components.raw !== componentsRaw(components)) {
       problems.push(
-        `${spell.name}: corrected components.raw should read "${componentsText(components)}"`,
+        `${spell.name}: corrected components.raw should read "${componentsRaw(components)}"`,
       )
     }
     const merged = ordered({ ...spell, ...correction }, RECORD_KEYS)
