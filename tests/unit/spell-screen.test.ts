@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { SpellRecord } from '../../src/catalogue/types'
+import Spell from '../../src/screens/Spell.vue'
+import { state } from '../../src/store'
+import { hideBusy, isBusy } from '../../src/ui/busy'
+
+const loading = vi.hoisted(() => ({ pending: false }))
+vi.mock('../../src/catalogue/load', () => ({ isLoadPending: () => loading.pending }))
+
+function spell(fields: Partial<SpellRecord> = {}): SpellRecord {
+  return {
+    casting_time: '1 action',
+    classes: ['bard', 'cleric'],
+    components: { material: false, raw: 'V, S', somatic: true, verbal: true },
+    description: 'Make a Charisma saving throw or take 2d6 damage.',
+    duration: 'Concentration, up to 1 minute',
+    level: '1',
+    name: 'Bane',
+    range: '30 feet',
+    ritual: false,
+    school: 'enchantment',
+    tags: [],
+    type: '1st-level enchantment',
+    id: '2062934',
+    ...fields,
+  }
+}
+
+async function open(id: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/spell/:id', component: Spell },
+      { path: '/', component: { render: () => null } },
+    ],
+  })
+  await router.push(`/spell/${id}`)
+  return mount(Spell, { global: { plugins: [router] } })
+}
+
+function load(...records: SpellRecord[]) {
+  state.spells = { loaded: true, data: records }
+}
+
+type Screen = Awaited<ReturnType<typeof open>>
+
+const facts = (wrapper: Screen) => wrapper.findAll('.fact .value').map((value) => value.text())
+
+beforeEach(() => {
+  localStorage.clear()
+  state.chosen = []
+  state.lastSpell = ''
+  loading.pending = false
+})
+
+afterEach(() => hideBusy())
+
+describe('Spell screen', () => {
+  it.each([
+    ['cantrip', 'Level C'],
+    ['Cantrip', 'Level C'],
+    ['7', 'Level 7'],
+    ['10th', 'Level 10th'],
+  ])('level %s shows %s', async (level, label) => {
+    load(spell({ level }))
+    const wrapper = await open('2062934')
+    expect(wrapper.find('.level').text()).toBe(label)
+  })
+
+  it('shows the six lines in order, classes capitalised and the school as stored', async () => {
+    load(spell({ school: 'Evocation' }))
+    const wrapper = await open('2062934')
+    expect(wrapper.find('h1').text()).toBe('Bane')
+    expect(facts(wrapper)).toEqual([
+      'Make a Charisma saving throw or take 2d6 damage.',
+      'Bard, Cleric',
+      'V, S',
+      'Evocation',
+      'Concentration, up to 1 minute',
+      '1 action',
+    ])
+    expect(wrapper.findAll('.description em').map((em) => em.text())).toEqual([
+      'Charisma',
+      'saving throw',
+    ])
+    expect(wrapper.find('.description strong').text()).toBe('2d6')
+  })
+
+  it('leaves the lines of missing fields empty', async () => {
+    load(spell({ description: undefined, components: undefined, school: undefined }))
+    const wrapper = await open('2062934')
+    expect(facts(wrapper)).toEqual([
+      '',
+      'Bard, Cleric',
+      '',
+      '',
+      'Concentration, up to 1 minute',
+      '1 action',
+    ])
+  })
+
+  it('ranks description headings under the name and boxes tables so they scroll', async () => {
+    load(spell({ description: '##### Wind\n\n| d4 | Effect |\n|---|---|\n| 1 | Calm |' }))
+    const wrapper = await open('2062934')
+    expect(wrapper.find('.description h2').text()).toBe('Wind')
+    expect(wrapper.find('.description h5').exists()).toBe(false)
+    expect(wrapper.find('.description .table-scroll > table').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the checkbox', (w: Screen, want: boolean) => w.find('input').setValue(want)],
+    ['the bookmark', (w: Screen) => w.find('.bookmark').trigger('click')],
+  ])('%s adds the spell and removes it again', async (_, press) => {
+    load(spell())
+    const wrapper = await open('2062934')
+    const bookmark = wrapper.find('.bookmark')
+
+    await press(wrapper, true)
+    expect(state.chosen).toEqual(['2062934'])
+    expect(localStorage.getItem('chosen')).toBe('2062934')
+    expect(bookmark.attributes('aria-pressed')).toBe('true')
+    expect(wrapper.find<HTMLInputElement>('input').element.checked).toBe(true)
+
+    await press(wrapper, false)
+    expect(state.chosen).toEqual([])
+    expect(bookmark.attributes('aria-pressed')).toBe('false')
+    expect(wrapper.find<HTMLInputElement>('input').element.checked).toBe(false)
+  })
+
+  it('records the spell as the last one viewed', async () => {
+    load(spell())
+    await open('2062934')
+    expect(state.lastSpell).toBe('2062934')
+  })
+
+  it.each([
+    ['an id of the loaded catalogue matches none', true],
+    ['the catalogue failed to load', false],
+  ])('says "Spell not found" when %s', async (_, loaded) => {
+    state.spells = { loaded, data: loaded ? [spell()] : [] }
+    const wrapper = await open('616190166')
+    expect(wrapper.find('h1').text()).toBe('Spell not found')
+    expect(wrapper.find('a').attributes('href')).toBe('/')
+    expect(isBusy()).toBe(false)
+    expect(state.lastSpell).toBe('')
+  })
+
+  it('waits under the overlay while the catalogue is on its way, then shows the spell', async () => {
+    state.spells = { loaded: false, data: [] }
+    loading.pending = true
+    const wrapper = await open('2062934')
+    expect(isBusy()).toBe(true)
+    expect(wrapper.find('h1').exists()).toBe(false)
+
+    load(spell())
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('h1').text()).toBe('Bane')
+    // Only a spell found on opening counts as viewed.
+    expect(state.lastSpell).toBe('')
+  })
+})
