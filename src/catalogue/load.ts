@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { dispatch } from '../store'
 import { hideBusy } from '../ui/busy'
 import { showError } from '../ui/dialog'
@@ -8,11 +9,12 @@ import type { SpellRecord } from './types'
 export const CATALOGUE_FILE = './statics/spells.json'
 export const LOAD_FAILED = 'Unable to retrieve spells list'
 
-let ended = false
+// Reactive, so that a screen waiting for the catalogue learns when loading failed.
+const ended = shallowRef(false)
 
 /** True until loading the catalogue has ended, well or badly. */
 export function isLoadPending(): boolean {
-  return !ended
+  return !ended.value
 }
 
 export function spellsResolved(list: SpellRecord[]): void {
@@ -34,7 +36,7 @@ export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promis
   console.log('WOW DATA', builtin)
   if (builtin.length) {
     spellsResolved(builtin)
-    ended = true
+    ended.value = true
     hideBusy()
     return
   }
@@ -43,7 +45,7 @@ export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promis
   } catch (error) {
     spellsFailed(error)
   } finally {
-    ended = true
+    ended.value = true
     hideBusy()
   }
 }

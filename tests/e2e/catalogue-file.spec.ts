@@ -14,7 +14,7 @@ test('the catalogue arrives from the catalogue file', async ({ page }) => {
 })
 
 test.describe('a broken catalogue file', () => {
-  test.use({ allowedConsole: [/^Unable to retrieve spells list/, /status of 404/] })
+  test.use({ allowedConsole: /^Unable to retrieve spells list|status of 404/ })
 
   for (const [what, status, body] of [
     ['missing', 404, 'Not found'],

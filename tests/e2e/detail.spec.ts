@@ -36,7 +36,7 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/$/)
-  const row = rows(page).filter({ hasText: 'Fireball' })
+  const row = rows(page).filter({ has: page.getByRole('link', { name: /^Fireball/ }) })
   await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
   const rowTop = (await row.boundingBox())!.y
   const areaTop = (await page.getByRole('main').boundingBox())!.y

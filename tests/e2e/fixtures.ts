@@ -2,18 +2,18 @@ import { expect, test as base } from '@playwright/test'
 
 interface Options {
   /** Console errors and warnings a test expects; any other one fails it. */
-  allowedConsole: RegExp[]
+  allowedConsole: RegExp | null
 }
 
 export const test = base.extend<Options & { consoleGuard: void }>({
-  allowedConsole: [[], { option: true }],
+  allowedConsole: [null, { option: true }],
   consoleGuard: [
     async ({ page, allowedConsole }, use) => {
       const problems: string[] = []
       page.on('console', (message) => {
         if (message.type() !== 'error' && message.type() !== 'warning') return
         const text = message.text()
-        if (!allowedConsole.some((allowed) => allowed.test(text))) {
+        if (!allowedConsole?.test(text)) {
           problems.push(`${message.type()}: ${text}`)
         }
       })
