@@ -42,6 +42,22 @@ markdown.renderer.rules.link_open = (tokens, idx) => {
 }
 markdown.renderer.rules.link_close = () => '</span>'
 
+// On a narrow screen a wide table scrolls sideways in its own box, which takes focus so that
+// keyboard users can scroll it too.
+markdown.renderer.rules.table_open = () => '<div class="table-scroll" tabindex="0"><table>\n'
+markdown.renderer.rules.table_close = () => '</table></div>\n'
+
+// A description's own headings rank below the spell's name, whatever level they start at.
+markdown.core.ruler.push('nest_headings', (state) => {
+  const headings = state.tokens.filter(
+    (t) => t.type === 'heading_open' || t.type === 'heading_close',
+  )
+  if (!headings.length) return
+  const rank = (tag: string) => Number(tag.slice(1))
+  const top = Math.min(...headings.map((t) => rank(t.tag)))
+  for (const t of headings) t.tag = `h${Math.min(rank(t.tag) - top + 2, 6)}`
+})
+
 /** The description with ability names and rolls in emphasis and numbers and dice in strong. */
 export function emphasize(description: string): string {
   const emphasised = emphasisPatterns.reduce(

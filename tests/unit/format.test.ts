@@ -69,8 +69,14 @@ describe('prettyDescription', () => {
     [
       'a pipe table',
       '| Level | Damage |\n|---|---|\n| 1 | 2d6 |',
-      '<table>\n<thead>\n<tr>\n<th>Level</th>\n<th>Damage</th>\n</tr>\n</thead>\n<tbody>\n' +
-        '<tr>\n<td><strong>1</strong></td>\n<td><strong>2d6</strong></td>\n</tr>\n</tbody>\n</table>\n',
+      '<div class="table-scroll" tabindex="0"><table>\n<thead>\n<tr>\n<th>Level</th>\n' +
+        '<th>Damage</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td><strong>1</strong></td>\n' +
+        '<td><strong>2d6</strong></td>\n</tr>\n</tbody>\n</table></div>\n',
+    ],
+    [
+      'headings below the spell name',
+      '##### Statistics\n\nText\n\n###### Notes',
+      '<h2>Statistics</h2>\n<p>Text</p>\n<h3>Notes</h3>\n',
     ],
     [
       'angle brackets',
