@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import RootView from './components/RootView.vue'
 import { whenPlatformReady } from './platform'
 import { registerOffline } from './offline'
-import { createAppRouter } from './router'
+import { createAppRouter, prefetchSpellScreen } from './router'
 import { uiLayer } from './ui/layer'
 import './styles/base.css'
 import './styles/ui.css'
@@ -14,4 +14,7 @@ const app = createApp(RootView).use(router).use(uiLayer)
 void whenPlatformReady()
   .then(() => router.isReady())
   .then(() => app.mount('#q-app'))
+  // After the worker has cached the app, so the early fetch of the spell screen comes from there
+  // instead of downloading it a second time.
   .then(registerOffline)
+  .then(prefetchSpellScreen)

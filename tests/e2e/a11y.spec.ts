@@ -47,6 +47,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', async ({ page }) => {
   await page.goto('/')
+  await expect(rows(page)).toHaveCount(319)
   await page.keyboard.press('Tab')
   await expect(page.getByRole('link', { name: 'About' })).toBeFocused()
   await page.keyboard.press('Tab')
