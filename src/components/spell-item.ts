@@ -1,6 +1,5 @@
 import type { IndexedSpell } from '../catalogue/types'
 import { capitalize } from '../utils/capitalize'
-import { iconPaths } from './icons'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -28,10 +27,6 @@ export function levelBadge(level: string): string {
   return level.toLowerCase() === 'cantrip' ? '0' : level.charAt(0)
 }
 
-function bookmarkIcon(chosen: boolean): string {
-  return iconPaths[chosen ? 'bookmark' : 'bookmark_border']
-}
-
 function markup(spell: IndexedSpell, chosen: boolean): string {
   const link = escape(spell.link)
   return (
@@ -41,9 +36,7 @@ function markup(spell: IndexedSpell, chosen: boolean): string {
     `<span class="name">${escape(spell.name)}</span>` +
     `<span class="classes">${escape(spell.classes.map(capitalize).join(', '))}</span></a>` +
     `<button type="button" class="toggle" aria-pressed="${chosen}" ` +
-    `aria-label="Bookmark ${escape(spell.name)}">` +
-    '<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">' +
-    `<path d="${bookmarkIcon(chosen)}"/></svg></button></li>`
+    `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
   )
 }
 
@@ -66,7 +59,5 @@ export function showChosen(item: SpellItem, chosen: boolean): void {
   if (item.chosen === chosen) return
   item.chosen = chosen
   item.element.classList.toggle('chosen', chosen)
-  const toggle = item.element.lastElementChild!
-  toggle.setAttribute('aria-pressed', String(chosen))
-  toggle.querySelector('path')!.setAttribute('d', bookmarkIcon(chosen))
+  item.element.lastElementChild!.setAttribute('aria-pressed', String(chosen))
 }
