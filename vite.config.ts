@@ -5,6 +5,7 @@ import './scripts/node-compat.ts'
 import { catalogue } from './scripts/catalogue/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { offlineApp } from './scripts/pwa.ts'
+import { rootFile } from './scripts/root-file.ts'
 
 // A build-time switch, not a runtime option: ships no built-in catalogue, so the app must read
 // statics/spells.json. The browser tests use it to exercise that path.
@@ -12,7 +13,14 @@ const emptyCatalogue = process.env.TOMEKEEP_EMPTY_CATALOGUE === '1'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), catalogue({ empty: emptyCatalogue }), offlineApp(), contentSecurityPolicy()],
+  plugins: [
+    vue(),
+    catalogue({ empty: emptyCatalogue }),
+    offlineApp(),
+    contentSecurityPolicy(),
+    // The licence text the About screen points to.
+    rootFile('ogl.html'),
+  ],
   build: {
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
     // The built-in catalogue alone is about 400 kB of JSON text.

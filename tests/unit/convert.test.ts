@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CatalogueError, convertRow, convertRows } from '../../scripts/catalogue/convert'
 import type { SourceRow } from '../../scripts/catalogue/source'
+import { CATALOGUE_KEYS, COMPONENT_KEYS } from './catalogue-keys'
 
 function row(overrides: Partial<SourceRow> = {}): SourceRow {
   return {
@@ -88,29 +89,8 @@ describe('convertRow', () => {
     const spell = convertRow(
       row({ components_m: 1, material_description: 'A pin', higher_level: 'x' }),
     )
-    expect(Object.keys(spell)).toEqual([
-      'casting_time',
-      'classes',
-      'components',
-      'description',
-      'duration',
-      'higher_levels',
-      'level',
-      'name',
-      'range',
-      'ritual',
-      'school',
-      'tags',
-      'type',
-      'id',
-    ])
-    expect(Object.keys(spell.components!)).toEqual([
-      'material',
-      'materials_needed',
-      'raw',
-      'somatic',
-      'verbal',
-    ])
+    expect(Object.keys(spell)).toEqual(CATALOGUE_KEYS)
+    expect(Object.keys(spell.components!)).toEqual(COMPONENT_KEYS)
   })
 })
 

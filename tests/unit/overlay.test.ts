@@ -11,23 +11,7 @@ import {
   type Corrections,
 } from '../../scripts/catalogue/overlay.ts'
 import { readSourceRows } from '../../scripts/catalogue/source.ts'
-
-const CATALOGUE_KEYS = [
-  'casting_time',
-  'classes',
-  'components',
-  'description',
-  'duration',
-  'higher_levels',
-  'level',
-  'name',
-  'range',
-  'ritual',
-  'school',
-  'tags',
-  'type',
-  'id',
-]
+import { CATALOGUE_KEYS } from './catalogue-keys'
 
 function record(name: string, fields: Partial<SpellRecord> = {}): SpellRecord {
   return {
