@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures'
+import { rows, search, tab } from './helpers'
+
+test('every screen runs within the content security policy', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { policyViolations: seen })
+    document.addEventListener('securitypolicyviolation', (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`)
+    })
+  })
+  await page.goto('/')
+  const policy = page.locator('meta[http-equiv="Content-Security-Policy"]')
+  await expect(policy).toHaveAttribute('content', /default-src 'self'/)
+
+  await search(page, 'fire')
+  await page.getByRole('button', { name: 'Bookmark Fireball' }).click()
+  await page.getByRole('link', { name: /^Fireball/ }).click()
+  await expect(page.getByRole('article')).toBeVisible()
+  await page.goto('/#/spell/-1295557813')
+  await expect(page.getByRole('table')).toBeVisible()
+  await tab(page, 'Tomekeep').click()
+  await expect(rows(page)).toHaveCount(1)
+  await page.getByRole('link', { name: 'About' }).click()
+  await page.getByRole('button', { name: 'Reset Spellbook' }).click()
+  await tab(page, 'Tomekeep').click()
+  await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+  await page.goto('/#/nowhere')
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { policyViolations: string[] }).policyViolations,
+    ),
+  ).toEqual([])
+})
