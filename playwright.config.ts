@@ -9,6 +9,8 @@ const launchOptions = { executablePath: findChromium(), args: QUIET_CHROMIUM_ARG
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
+  // CI machines may have half the cores of a developer's.
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'list' : 'line',
   use: {

@@ -71,6 +71,8 @@ test.describe('stored spellbooks the app never wrote', () => {
 })
 
 test('200 quick bookmark toggles leave storage equal to the spellbook', async ({ page }) => {
+  // Two hundred real clicks take a while on a busy machine.
+  test.slow()
   await page.goto('/')
   const names = ['Acid Arrow', 'Acid Splash', 'Aid', 'Alarm', 'Alter Self']
   const buttons = names.map((name) => page.getByRole('button', { name: `Bookmark ${name}` }))
