@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium.ts'
+import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium.mjs'
 
 export const PORT = 4173
 export const EMPTY_PORT = 4174

@@ -7,20 +7,13 @@
 // Every request goes to 127.0.0.1. The build goes to .bench/dist rather than dist/, because the
 // browser tests of other work may be serving dist/ at the same moment.
 import { spawn, spawnSync } from 'node:child_process'
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { basename, delimiter, dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs'
 import { serve } from '../scripts/serve.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -35,13 +28,6 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
 }
-const QUIET_CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-]
 const CATALOGUE_SIZE = 319
 const SEARCHES = ['fir', 'fire', 'wall', '...']
 const FIRST_ROW = 'Acid Arrow'
@@ -97,23 +83,6 @@ function fail(message) {
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers
-
-/** The same lookup as scripts/chromium.ts, which plain Node cannot import. */
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it on PATH or set CHROME_PATH')
-}
 
 function withTimeout(promise, ms, what) {
   let timer

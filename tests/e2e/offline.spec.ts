@@ -2,7 +2,7 @@ import { chromium, expect, test } from '@playwright/test'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium'
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { PORT } from '../../playwright.config'
 import { rows, tab } from './helpers'
 

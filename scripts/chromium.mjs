@@ -1,10 +1,12 @@
+// Plain JavaScript, so that both the TypeScript test config and the Node benchmarks can load it.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome']
 
 /** The browser the tests and benchmarks drive: CHROME_PATH, else the first Chromium on PATH. */
-export function findChromium(): string {
+/** @returns {string} */
+export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
