@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import './scripts/node-compat.ts'
 import { catalogue } from './scripts/catalogue/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { offlineApp } from './scripts/pwa.ts'
 import { rootFile } from './scripts/root-file.ts'
 
@@ -18,6 +19,7 @@ export default defineConfig({
     catalogue({ empty: emptyCatalogue }),
     offlineApp(),
     contentSecurityPolicy(),
+    preloadFirstScreen('/src/screens/Index.vue'),
     // The licence text the About screen points to.
     rootFile('ogl.html'),
   ],
