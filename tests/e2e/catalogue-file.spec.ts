@@ -39,3 +39,11 @@ test.describe('a broken catalogue file', () => {
     })
   }
 })
+
+test('a build with a built-in catalogue never reads the file', async ({ page }) => {
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(request.url()))
+  await page.goto('/#/spell/2062934')
+  await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+  expect(requested.filter((url) => url.endsWith('/statics/spells.json'))).toEqual([])
+})
