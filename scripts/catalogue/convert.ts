@@ -1,4 +1,5 @@
 import { spellId } from '../../src/catalogue/name-hash.ts'
+import { capitalize } from '../../src/utils/capitalize.ts'
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import type { SourceRow } from './source.ts'
 import {
@@ -95,9 +96,8 @@ export function convertRow(row: SourceRow): SpellRecord {
   const level = row.level === 0 ? 'cantrip' : String(row.level)
   const ritual = row.ritual === 1
   const type =
-    (row.level === 0
-      ? `${school.charAt(0).toUpperCase()}${school.slice(1)} cantrip`
-      : `${ordinal(row.level)}-level ${school}`) + (ritual ? ' (ritual)' : '')
+    (row.level === 0 ? `${capitalize(school)} cantrip` : `${ordinal(row.level)}-level ${school}`) +
+    (ritual ? ' (ritual)' : '')
   const duration =
     row.concentration === 1 ? `Concentration, ${lowerFirst(row.duration)}` : row.duration
   const higher = row.higher_level?.trim()

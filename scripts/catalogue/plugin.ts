@@ -12,9 +12,10 @@ export interface CatalogueOptions {
 }
 
 /**
- * Converts the source data while the app is built. The app gets the catalogue and its summary
- * index as JSON text (parsed once, far cheaper than an object literal of the same size); the
- * catalogue file is emitted beside the page.
+ * Converts the source data while the app is built. The app gets the catalogue as JSON text
+ * (parsed once, far cheaper than an object literal of the same size), and the summary index too
+ * where there is no built-in catalogue to derive it from; the catalogue file is emitted beside
+ * the page.
  *
  * The built-in catalogue travels inside the page as a JSON data block rather than as a string in
  * the script: the browser's HTML parser takes 400 kB of text in faster than the script engine
@@ -23,6 +24,8 @@ export interface CatalogueOptions {
 export function catalogue(options: CatalogueOptions = {}): Plugin {
   let built: Promise<Catalogue> | undefined
   const load = () => (built ??= buildCatalogue())
+  let text: Promise<string> | undefined
+  const spellsText = () => (text ??= load().then(({ spells }) => JSON.stringify(spells)))
 
   return {
     name: 'tomekeep-catalogue',
@@ -39,15 +42,14 @@ export function catalogue(options: CatalogueOptions = {}): Plugin {
     },
     async transformIndexHtml() {
       if (options.empty) return []
-      const { spells } = await load()
       // "<" only ever stands inside JSON strings, where \u003c means the same; escaped, no
       // "</script>" in a spell text can end the block early.
-      const text = JSON.stringify(spells).replace(/</g, '\\u003c')
+      const block = (await spellsText()).replace(/</g, '\\u003c')
       return [
         {
           tag: 'script',
           attrs: { type: 'application/json', id: BUILTIN_ELEMENT_ID },
-          children: text,
+          children: block,
           injectTo: 'body',
         },
       ]
@@ -55,14 +57,12 @@ export function catalogue(options: CatalogueOptions = {}): Plugin {
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         if (req.url?.split('?')[0] !== `/${FILE_NAME}`) return next()
-        const { spells } = await load()
         res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify(spells))
+        res.end(await spellsText())
       })
     },
     async generateBundle() {
-      const { spells } = await load()
-      this.emitFile({ type: 'asset', fileName: FILE_NAME, source: JSON.stringify(spells) })
+      this.emitFile({ type: 'asset', fileName: FILE_NAME, source: await spellsText() })
     },
   }
 }

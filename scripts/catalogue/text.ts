@@ -1,4 +1,5 @@
 /** Text repairs shared by descriptions, higher-level notes and material lists. */
+import { capitalize } from '../../src/utils/capitalize.ts'
 
 const ABILITY_BEFORE_ROLL =
   /\b(strength|dexterity|constitution|intelligence|wisdom|charisma)(?= (?:\([^)]*\) )?(?:saving throws?|checks?)\b)/g
@@ -13,10 +14,6 @@ export function titleCaseName(name: string): string {
     .join(' ')
 }
 
-export function capitalizeFirst(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1)
-}
-
 export function lowerFirst(text: string): string {
   return text.charAt(0).toLowerCase() + text.slice(1)
 }
@@ -29,7 +26,7 @@ export function repairInline(text: string): string {
       .replace(/(?<!-)--(?!-)/g, '\u2014')
       // Dice the source split with a space: "d 100", "10d 10".
       .replace(/(?<![A-Za-z])(\d*d) (\d+)\b/g, '$1$2')
-      .replace(ABILITY_BEFORE_ROLL, (ability) => capitalizeFirst(ability))
+      .replace(ABILITY_BEFORE_ROLL, capitalize)
   )
 }
 

@@ -34,14 +34,9 @@ async function fetchCatalogue(): Promise<SpellRecord[]> {
 
 export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promise<void> {
   console.log('WOW DATA', builtin)
-  if (builtin.length) {
-    spellsResolved(builtin)
-    ended.value = true
-    hideBusy()
-    return
-  }
   try {
-    spellsResolved(await fetchCatalogue())
+    // A built-in catalogue is taken at once: nothing is awaited on that path.
+    spellsResolved(builtin.length ? builtin : await fetchCatalogue())
   } catch (error) {
     spellsFailed(error)
   } finally {

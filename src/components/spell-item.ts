@@ -35,7 +35,7 @@ function markup(spell: IndexedSpell, chosen: boolean): string {
     `<a class="text" href="#${link}" data-link="${link}">` +
     `<span class="name">${escape(spell.name)}</span>` +
     `<span class="classes">${escape(spell.classes.map(capitalize).join(', '))}</span></a>` +
-    `<button type="button" class="toggle" aria-pressed="${chosen}" ` +
+    `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
   )
 }
