@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium, QUIET_CHROMIUM_ARGS } from './scripts/chromium.mjs'
 
-export const PORT = 4173
-export const EMPTY_PORT = 4174
+// Another port lets two checkouts run their browser tests side by side.
+export const PORT = Number(process.env.TOMEKEEP_TEST_PORT ?? 4173)
+export const EMPTY_PORT = PORT + 1
 
 const launchOptions = { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS }
 
