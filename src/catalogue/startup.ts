@@ -1,5 +1,5 @@
 import { CHOSEN_KEY, dispatch, state } from '../store'
-import { storage } from '../ui/storage'
+import { storage } from '../store/storage'
 import { loadSpells } from './load'
 
 /** Runs once the root view is in place: the spellbook first, so its count is right at once. */

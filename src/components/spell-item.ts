@@ -1,5 +1,5 @@
 import type { IndexedSpell } from '../catalogue/types'
-import { capitalize } from '../utils/capitalize'
+import { classNames, levelBadge } from '../format/spell-facts'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -23,10 +23,6 @@ const ESCAPES: Record<string, string> = {
 // Catalogue files are read from outside the bundle: every value is escaped into the markup.
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 
-export function levelBadge(level: string): string {
-  return level.toLowerCase() === 'cantrip' ? '0' : level.charAt(0)
-}
-
 function markup(spell: IndexedSpell, chosen: boolean): string {
   const link = escape(spell.link)
   return (
@@ -34,7 +30,7 @@ function markup(spell: IndexedSpell, chosen: boolean): string {
     `<span class="level" aria-hidden="true">${escape(levelBadge(spell.level))}</span>` +
     `<a class="text" href="#${link}" data-link="${link}">` +
     `<span class="name">${escape(spell.name)}</span>` +
-    `<span class="classes">${escape(spell.classes.map(capitalize).join(', '))}</span></a>` +
+    `<span class="classes">${escape(classNames(spell.classes))}</span></a>` +
     `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
   )

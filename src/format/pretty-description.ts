@@ -1,4 +1,5 @@
 import MarkdownIt from 'markdown-it'
+import { escapeRegExp } from '../utils/escape-regexp'
 
 const emphasisTerms = [
   'constitution',
@@ -19,8 +20,6 @@ const emphasisTerms = [
   'ability check',
   'skill check',
 ]
-
-const escapeRegExp = (text: string): string => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')
 
 // Both spaces belong to the match, so "con" never fires inside "constitution" and two
 // occurrences sharing one space emphasise only the first.

@@ -1,3 +1,5 @@
+import { escapeRegExp } from '../utils/escape-regexp'
+
 /** An entry of `results`: the item's own fields plus how often the search text matched. */
 export type Scored<T> = T & { readonly sortScore: number }
 
@@ -5,7 +7,8 @@ type TextKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T]
 
 type SortKey<T> = (keyof T & string) | 'sortScore'
 
-const MIN_TERM_LENGTH = 3
+/** Search texts shorter than this do not filter, and relevance means nothing for them. */
+export const MIN_SEARCH_LENGTH = 3
 
 export class Query<T extends object> {
   // Items and scores side by side; catalogue items are frozen, so the scored copies are made
@@ -21,7 +24,7 @@ export class Query<T extends object> {
 
   /** A cleared search field may hand over null; only a text of three or more code units filters. */
   search(key: TextKey<T>, term: string | null | undefined): this {
-    if (typeof term !== 'string' || term.length < MIN_TERM_LENGTH) return this
+    if (typeof term !== 'string' || term.length < MIN_SEARCH_LENGTH) return this
     const pattern = toPattern(term)
     const items: T[] = []
     const scores: number[] = []
@@ -69,7 +72,7 @@ function toPattern(term: string): RegExp {
     return new RegExp(term, 'gi')
   } catch {
     // A half-typed pattern such as "(((" or "[fire" is looked for as the text it spells.
-    return new RegExp(term.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&'), 'gi')
+    return new RegExp(escapeRegExp(term), 'gi')
   }
 }
 

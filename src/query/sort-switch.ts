@@ -1,3 +1,5 @@
+import { MIN_SEARCH_LENGTH } from './query'
+
 export type SortKey = 'name' | 'level' | 'sortScore'
 
 export interface SortState {
@@ -5,15 +7,12 @@ export interface SortState {
   previousSortBy: Exclude<SortKey, 'sortScore'>
 }
 
-/** Search texts shorter than this do not filter, and relevance means nothing for them. */
-export const RELEVANT_LENGTH = 3
-
 /**
  * Run on every report of the search field: a long search switches to relevance and remembers
  * the order it replaced; a short one returns to the remembered order.
  */
 export function searchChanged(sort: SortState, newSearch: string): void {
-  if (newSearch.length >= RELEVANT_LENGTH) {
+  if (newSearch.length >= MIN_SEARCH_LENGTH) {
     if (sort.sortBy !== 'sortScore') sort.previousSortBy = sort.sortBy
     sort.sortBy = 'sortScore'
   } else {
@@ -31,7 +30,7 @@ export function sortByOptions(search: string): SortOption[] {
     { label: 'Name', value: 'name' },
     { label: 'Level', value: 'level' },
   ]
-  return search.length >= RELEVANT_LENGTH
+  return search.length >= MIN_SEARCH_LENGTH
     ? [{ label: 'Relevance', value: 'sortScore' }, ...always]
     : always
 }

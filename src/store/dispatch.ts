@@ -1,5 +1,5 @@
 import type { SpellId } from '../catalogue/types'
-import { storage } from '../ui/storage'
+import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
 
 export const CHOSEN_KEY = 'chosen'
