@@ -23,3 +23,8 @@ export function classNames(classes: readonly string[]): string {
 export function isConcentration(duration: string): boolean {
   return duration.toLowerCase().startsWith('concentration')
 }
+
+/** Only a true `ritual` counts: catalogue files are read unchecked. */
+export function isRitual(record: { ritual?: unknown }): boolean {
+  return record.ritual === true
+}
