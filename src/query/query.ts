@@ -1,4 +1,4 @@
-import { escapeRegExp } from '../utils/escape-regexp'
+import { matchCounter } from './match-count'
 
 /** An entry of `results`: the item's own fields plus how often the search text matched. */
 export type Scored<T> = T & { readonly sortScore: number }
@@ -25,16 +25,16 @@ export class Query<T extends object> {
   /** A cleared search field may hand over null; only a text of three or more code units filters. */
   search(key: TextKey<T>, term: string | null | undefined): this {
     if (typeof term !== 'string' || term.length < MIN_SEARCH_LENGTH) return this
-    const pattern = toPattern(term)
+    const count = matchCounter(term)
     const items: T[] = []
     const scores: number[] = []
     this.items.forEach((item, i) => {
       const field: unknown = item[key]
       // Records read from a catalogue file are unchecked: a missing field just never matches.
-      const count = typeof field === 'string' ? (field.match(pattern)?.length ?? 0) : 0
-      if (count > 0) {
+      const matches = typeof field === 'string' ? count(field) : 0
+      if (matches > 0) {
         items.push(item)
-        scores.push(this.scores[i] + count)
+        scores.push(this.scores[i] + matches)
       }
     })
     return this.replace(items, scores)
@@ -63,16 +63,6 @@ export class Query<T extends object> {
     this.scores = scores
     this.scored = undefined
     return this
-  }
-}
-
-function toPattern(term: string): RegExp {
-  // No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
-  try {
-    return new RegExp(term, 'gi')
-  } catch {
-    // A half-typed pattern such as "(((" or "[fire" is looked for as the text it spells.
-    return new RegExp(escapeRegExp(term), 'gi')
   }
 }
 
