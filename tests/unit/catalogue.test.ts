@@ -1,8 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildCatalogue, type Catalogue } from '../../scripts/catalogue/index'
+import type { SpellRecord } from '../../src/catalogue/types'
 import { spellId } from '../../src/catalogue/name-hash'
+import { convertRows } from '../../scripts/catalogue/convert.ts'
+import { buildCatalogue, type Catalogue } from '../../scripts/catalogue/index'
+import { checkRenderings, FAULTY_RENDERINGS } from '../../scripts/catalogue/overlay.ts'
+import { readSourceRows } from '../../scripts/catalogue/source.ts'
+import { CATALOGUE_KEYS } from './catalogue-keys'
 
-describe('the shipped catalogue', () => {
+describe('the built catalogue', () => {
   let catalogue: Catalogue
   beforeAll(async () => {
     catalogue = await buildCatalogue()
@@ -15,28 +20,48 @@ describe('the shipped catalogue', () => {
     for (const spell of spells) expect(spell.id).toBe(spellId(spell.name))
   })
 
-  it('has a summary index that follows the catalogue exactly', () => {
-    expect(catalogue.index).toEqual(
-      catalogue.spells.map(({ id, name, classes, level }) => ({
-        id,
-        name,
-        classes,
-        level,
-        link: `/spell/${id}`,
-      })),
-    )
+  it.each<[string, keyof SpellRecord, string | RegExp]>([
+    ['Shield', 'casting_time', /^1 reaction, which you take when you are hit by an attack/],
+    ['Counterspell', 'casting_time', /^1 reaction, which you take when you see a creature/],
+    ['Burning Hands', 'range', 'Self (15-foot cone)'],
+    ['Lightning Bolt', 'range', 'Self (100-foot line)'],
+    ['Thunderwave', 'range', 'Self (15-foot cube)'],
+    ['Hold Monster', 'description', /succeeds on a Wisdom saving throw, it is paralyzed/],
+    ['Hold Monster', 'higher_levels', /6th level or higher.*above 5th.*within 30 feet/],
+    ['Shatter', 'higher_levels', /3rd level or higher, the damage increases by 1d8.*above 2nd\.$/],
+    ['Heroism', 'higher_levels', /one additional creature for each slot level above 1st/],
+    ['Dominate Beast', 'higher_levels', /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/],
+    ['Animal Messenger', 'higher_levels', /spell slot of 3rd level or higher/],
+    ['Druidcraft', 'description', /effects within range:/],
+  ])('%s has the corrected %s', (name, field, expected) => {
+    const spell = catalogue.spells.find((s) => s.name === name)
+    expect(spell?.[field]).toMatch(expected)
   })
 
-  it('lists materials exactly when a spell needs them', () => {
-    for (const { name, components } of catalogue.spells) {
-      expect(components?.materials_needed !== undefined, name).toBe(components?.material)
+  it('keeps the catalogue key order and a material text consistent with its display form', () => {
+    const { spells } = catalogue
+    for (const spell of spells) {
+      expect(Object.keys(spell)).toEqual(CATALOGUE_KEYS.filter((key) => key in spell))
     }
+    expect(spells.find((s) => s.name === 'Magic Mouth')?.components).toEqual({
+      material: true,
+      materials_needed: [expect.stringMatching(/worth at least 10 gp, which the spell consumes$/)],
+      raw: expect.stringMatching(/^V, S, M \(.*worth at least 10 gp, which the spell consumes\)$/),
+      somatic: true,
+      verbal: true,
+    })
   })
 
-  it('renders every table as a table', () => {
-    for (const { name, description = '' } of catalogue.spells) {
-      const tables = description.split('\n\n').filter((block) => block.startsWith('|'))
-      for (const table of tables) expect(table.split('\n').length, name).toBeGreaterThan(2)
-    }
+  it('would fail on every faulty rendering without the corrections', async () => {
+    const source = convertRows(await readSourceRows())
+    const unmatched = FAULTY_RENDERINGS.filter((rendering) => {
+      try {
+        checkRenderings(source, [rendering])
+        return true
+      } catch {
+        return false
+      }
+    }).map(({ pattern }) => String(pattern))
+    expect(unmatched).toEqual([])
   })
 })

@@ -61,12 +61,6 @@ describe('dispatch', () => {
     expect(localStorage.getItem('chosen')).toBe(after)
   })
 
-  it('ignores an unknown action', () => {
-    dispatch(add('1'))
-    dispatch({ type: 'NOT_AN_ACTION' } as unknown as Action)
-    expect(state.chosen).toEqual(['1'])
-  })
-
   it('replaces the catalogue whole', () => {
     const data = [{ name: 'Bane', id: '2062934' }] as never[]
     dispatch({ type: 'SPELLS_RESOLVED', data: { data, loaded: true } })

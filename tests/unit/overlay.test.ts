@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import type { SpellRecord } from '../../src/catalogue/types'
-import { CatalogueError, convertRows } from '../../scripts/catalogue/convert.ts'
-import { buildCatalogue } from '../../scripts/catalogue/index.ts'
+import { CatalogueError } from '../../scripts/catalogue/convert.ts'
 import {
   applyCorrections,
   checkRenderings,
   checkTables,
-  FAULTY_RENDERINGS,
   type Corrections,
 } from '../../scripts/catalogue/overlay.ts'
-import { readSourceRows } from '../../scripts/catalogue/source.ts'
 import { CATALOGUE_KEYS } from './catalogue-keys'
 
 function record(name: string, fields: Partial<SpellRecord> = {}): SpellRecord {
@@ -113,54 +110,5 @@ describe('checkTables', () => {
   it('passes tables with a header and a separator, one after another', () => {
     const spells = table('| d4 | Effect |', '|---|---|', '| 1 | Fire |', '', '| A |', '| :-: |')
     expect(() => checkTables(spells)).not.toThrow()
-  })
-})
-
-describe('the built catalogue', () => {
-  const built = buildCatalogue()
-
-  it.each<[string, keyof SpellRecord, string | RegExp]>([
-    ['Shield', 'casting_time', /^1 reaction, which you take when you are hit by an attack/],
-    ['Counterspell', 'casting_time', /^1 reaction, which you take when you see a creature/],
-    ['Burning Hands', 'range', 'Self (15-foot cone)'],
-    ['Lightning Bolt', 'range', 'Self (100-foot line)'],
-    ['Thunderwave', 'range', 'Self (15-foot cube)'],
-    ['Hold Monster', 'description', /succeeds on a Wisdom saving throw, it is paralyzed/],
-    ['Hold Monster', 'higher_levels', /6th level or higher.*above 5th.*within 30 feet/],
-    ['Shatter', 'higher_levels', /3rd level or higher, the damage increases by 1d8.*above 2nd\.$/],
-    ['Heroism', 'higher_levels', /one additional creature for each slot level above 1st/],
-    ['Dominate Beast', 'higher_levels', /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/],
-    ['Animal Messenger', 'higher_levels', /spell slot of 3rd level or higher/],
-    ['Druidcraft', 'description', /effects within range:/],
-  ])('%s has the corrected %s', async (name, field, expected) => {
-    const spell = (await built).spells.find((s) => s.name === name)
-    expect(spell?.[field]).toMatch(expected)
-  })
-
-  it('keeps the catalogue key order and a material text consistent with its display form', async () => {
-    const { spells } = await built
-    for (const spell of spells) {
-      expect(Object.keys(spell)).toEqual(CATALOGUE_KEYS.filter((key) => key in spell))
-    }
-    expect(spells.find((s) => s.name === 'Magic Mouth')?.components).toEqual({
-      material: true,
-      materials_needed: [expect.stringMatching(/worth at least 10 gp, which the spell consumes$/)],
-      raw: expect.stringMatching(/^V, S, M \(.*worth at least 10 gp, which the spell consumes\)$/),
-      somatic: true,
-      verbal: true,
-    })
-  })
-
-  it('would fail on every faulty rendering without the corrections', async () => {
-    const source = convertRows(await readSourceRows())
-    const unmatched = FAULTY_RENDERINGS.filter((rendering) => {
-      try {
-        checkRenderings(source, [rendering])
-        return true
-      } catch {
-        return false
-      }
-    }).map(({ pattern }) => String(pattern))
-    expect(unmatched).toEqual([])
   })
 })
