@@ -1,12 +1,23 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from './fixtures'
-import { rows, search, storeChosen, tab } from './helpers'
+import {
+  accessibilityViolations,
+  bookmark,
+  emptySpellbook,
+  rowLink,
+  rows,
+  search,
+  searchbox,
+  sortBy,
+  storeChosen,
+  tab,
+} from './helpers'
+import { BANE, FIREBALL, ids, SPELL_COUNT, TELEPORT } from './spells'
 
 const screens = [
   ['All Spells', '/'],
   ['the spellbook', '/my'],
-  ['a spell', '/spell/-498707115'],
-  ['a spell with a table', '/spell/-1295557813'],
+  ['a spell', `/spell/${FIREBALL.id}`],
+  ['a spell with a table', `/spell/${TELEPORT.id}`],
   ['About', '/about'],
   ['not found', '/nowhere'],
 ] as const
@@ -17,47 +28,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     for (const [name, path] of screens) {
       test(`${name} passes an accessibility scan`, async ({ page }) => {
-        await storeChosen(page, '2062934,-498707115')
+        await storeChosen(page, ids(BANE, FIREBALL))
         await page.goto(`/#${path}`)
         await expect(page.getByRole('main')).not.toBeEmpty()
-        const { violations } = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
-          // The page forbids zooming on purpose; text still follows the browser's text size.
-          .disableRules(['meta-viewport'])
-          .analyze()
-        expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
-          [],
-        )
+        expect(await accessibilityViolations(page)).toEqual([])
       })
     }
 
     test('the empty spellbook passes an accessibility scan', async ({ page }) => {
       await page.goto('/#/my')
-      await expect(
-        page.getByRole('heading', { name: "You haven't chosen any spells" }),
-      ).toBeVisible()
-      const { violations } = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
-        .disableRules(['meta-viewport'])
-        .analyze()
-      expect(violations.map((v) => v.id)).toEqual([])
+      await expect(emptySpellbook(page)).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
     })
   })
 }
 
 test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', async ({ page }) => {
   await page.goto('/')
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await page.keyboard.press('Tab')
   await expect(page.getByRole('link', { name: 'About' })).toBeFocused()
   await page.keyboard.press('Tab')
-  await expect(page.getByRole('combobox', { name: 'Sort by' })).toBeFocused()
+  await expect(sortBy(page)).toBeFocused()
   await page.keyboard.press('Tab')
-  await expect(page.getByRole('searchbox', { name: 'Search spells' })).toBeFocused()
+  await expect(searchbox(page)).toBeFocused()
   await page.keyboard.press('Tab')
-  await expect(page.getByRole('link', { name: /^Acid Arrow/ })).toBeFocused()
+  await expect(rowLink(page, { name: 'Acid Arrow' })).toBeFocused()
   await page.keyboard.press('Tab')
-  const toggle = page.getByRole('button', { name: 'Bookmark Acid Arrow' })
+  const toggle = bookmark(page, { name: 'Acid Arrow' })
   await expect(toggle).toBeFocused()
   await page.keyboard.press('Enter')
   await expect(toggle).toHaveAttribute('aria-pressed', 'true')
@@ -85,7 +83,7 @@ test.describe('large text', () => {
 
   test('text at twice the size still fits a 320 px screen', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 })
-    for (const path of ['/', '/spell/-1295557813', '/about']) {
+    for (const path of ['/', `/spell/${TELEPORT.id}`, '/about']) {
       await page.goto(`/#${path}`)
       await page.addStyleTag({ content: 'html { font-size: 200% !important }' })
       await expect(page.getByRole('main')).not.toBeEmpty()

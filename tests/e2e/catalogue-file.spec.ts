@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
+import { BANE } from './spells'
 
 // A build without a built-in catalogue has to read statics/spells.json.
 const app = `http://127.0.0.1:${EMPTY_PORT}/`
@@ -8,8 +9,8 @@ test('the catalogue arrives from the catalogue file', async ({ page }) => {
   const file = page.waitForResponse((r) => r.url().endsWith('/statics/spells.json'))
   await page.goto(app)
   expect((await file).status()).toBe(200)
-  await page.goto(`${app}#/spell/2062934`)
-  await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+  await page.goto(`${app}#/spell/${BANE.id}`)
+  await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
   await expect(page.locator('dialog')).toHaveCount(0)
 })
 
@@ -43,7 +44,7 @@ test.describe('a broken catalogue file', () => {
 test('a build with a built-in catalogue never reads the file', async ({ page }) => {
   const requested: string[] = []
   page.on('request', (request) => requested.push(request.url()))
-  await page.goto('/#/spell/2062934')
-  await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+  await page.goto(`/#/spell/${BANE.id}`)
+  await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
   expect(requested.filter((url) => url.endsWith('/statics/spells.json'))).toEqual([])
 })

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { rows, search, tab } from './helpers'
+import { bookmark, emptySpellbook, rowLink, rows, search, tab } from './helpers'
+import { FIREBALL, TELEPORT } from './spells'
 
 test('every screen runs within the content security policy', async ({ page }) => {
   await page.addInitScript(() => {
@@ -14,17 +15,17 @@ test('every screen runs within the content security policy', async ({ page }) =>
   await expect(policy).toHaveAttribute('content', /default-src 'self'/)
 
   await search(page, 'fire')
-  await page.getByRole('button', { name: 'Bookmark Fireball' }).click()
-  await page.getByRole('link', { name: /^Fireball/ }).click()
+  await bookmark(page, FIREBALL).click()
+  await rowLink(page, FIREBALL).click()
   await expect(page.getByRole('article')).toBeVisible()
-  await page.goto('/#/spell/-1295557813')
+  await page.goto(`/#/spell/${TELEPORT.id}`)
   await expect(page.getByRole('table')).toBeVisible()
   await tab(page, 'Tomekeep').click()
   await expect(rows(page)).toHaveCount(1)
   await page.getByRole('link', { name: 'About' }).click()
   await page.getByRole('button', { name: 'Reset Spellbook' }).click()
   await tab(page, 'Tomekeep').click()
-  await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+  await expect(emptySpellbook(page)).toBeVisible()
   await page.goto('/#/nowhere')
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
 

@@ -1,15 +1,16 @@
 import { expect, test } from './fixtures'
-import { rows, search, storedChosen, tab } from './helpers'
+import { bookmark, emptySpellbook, rowLink, rows, search, storedChosen, tab } from './helpers'
+import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
 test('a spell opens in full with its dice picked out, and Back returns to its row', async ({
   page,
 }) => {
   await page.goto('/')
-  await page.getByRole('link', { name: /^Fireball/ }).click()
-  await expect(page).toHaveURL(/#\/spell\/-498707115$/)
+  await rowLink(page, FIREBALL).click()
+  await expect(page).toHaveURL(new RegExp(`#/spell/${FIREBALL.id}$`))
 
   const card = page.getByRole('article')
-  await expect(card.getByRole('heading', { level: 1 })).toHaveText('Fireball')
+  await expect(card.getByRole('heading', { level: 1 })).toHaveText(FIREBALL.name)
   await expect(card.getByText('Level 3', { exact: true })).toBeVisible()
   const lines = card.getByRole('list').first().getByRole('listitem')
   await expect(lines).toHaveCount(6)
@@ -22,7 +23,7 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
   await expect(lines.nth(5)).toContainText('1 action')
 
   const checkbox = card.getByRole('checkbox', { name: 'In spellbook' })
-  const icon = card.getByRole('button', { name: 'Bookmark Fireball' })
+  const icon = bookmark(card, FIREBALL)
   await checkbox.check()
   await expect(icon).toHaveAttribute('aria-pressed', 'true')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
@@ -32,11 +33,11 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
   expect(await storedChosen(page)).toBeNull()
   await icon.click()
   await expect(checkbox).toBeChecked()
-  expect(await storedChosen(page)).toBe('-498707115')
+  expect(await storedChosen(page)).toBe(FIREBALL.id)
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/$/)
-  const row = rows(page).filter({ has: page.getByRole('link', { name: /^Fireball/ }) })
+  const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
   await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
   const rowTop = (await row.boundingBox())!.y
   const areaTop = (await page.getByRole('main').boundingBox())!.y
@@ -44,8 +45,8 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
 })
 
 test('a spell the search now hides does not scroll the list', async ({ page }) => {
-  await page.goto('/#/spell/-498707115')
-  await expect(page.getByRole('heading', { level: 1, name: 'Fireball' })).toBeVisible()
+  await page.goto(`/#/spell/${FIREBALL.id}`)
+  await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
   await tab(page, 'All Spells').click()
   await expect.poll(() => page.getByRole('main').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await search(page, 'acid')
@@ -55,11 +56,11 @@ test('a spell the search now hides does not scroll the list', async ({ page }) =
 })
 
 test('a cantrip reads Level C, and Back without history goes to the list', async ({ page }) => {
-  await page.goto('/#/spell/-616190166')
+  await page.goto(`/#/spell/${ACID_SPLASH.id}`)
   await expect(page.getByRole('article')).toContainText('Level C')
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
   await expect(page).toHaveURL(/#\/$/)
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
 })
 
 test('an id that names no spell says so', async ({ page }) => {
@@ -70,7 +71,7 @@ test('an id that names no spell says so', async ({ page }) => {
 
 test('a tall screen shows only the large Back button', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 })
-  await page.goto('/#/spell/2062934')
+  await page.goto(`/#/spell/${BANE.id}`)
   await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
   await page.setViewportSize({ width: 800, height: 600 })
   await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
@@ -87,7 +88,7 @@ test.describe('About', () => {
     }
 
     await tab(page, 'All Spells').click()
-    await page.getByRole('button', { name: 'Bookmark Bane' }).click()
+    await bookmark(page, BANE).click()
     await page.getByRole('link', { name: 'About' }).click()
     await expect(reset).toBeEnabled()
     await reset.click()
@@ -96,7 +97,7 @@ test.describe('About', () => {
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
     expect(await storedChosen(page)).toBeNull()
     await tab(page, 'Tomekeep').click()
-    await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+    await expect(emptySpellbook(page)).toBeVisible()
   })
 
   test('the licence text ships with the app', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Locator, type Page } from '@playwright/test'
+import type { KnownSpell } from './spells'
 
 /** Puts a spellbook value in storage before the app starts, as an earlier run would have. */
 export async function storeChosen(page: Page, value: string): Promise<void> {
@@ -26,11 +28,52 @@ export function tab(page: Page, name: 'All Spells' | 'Tomekeep') {
   return page.getByRole('navigation', { name: 'Screens' }).getByRole('link', { name })
 }
 
+export function searchbox(page: Page) {
+  return page.getByRole('searchbox', { name: 'Search spells' })
+}
+
 export async function search(page: Page, text: string): Promise<void> {
-  await page.getByRole('searchbox', { name: 'Search spells' }).fill(text)
+  await searchbox(page).fill(text)
+}
+
+export function sortBy(page: Page) {
+  return page.getByRole('combobox', { name: 'Sort by' })
 }
 
 export async function expectSortBy(page: Page, label: string): Promise<void> {
-  const select = page.getByRole('combobox', { name: 'Sort by' })
-  await expect(select.locator('option:checked')).toHaveText(label)
+  await expect(sortBy(page).locator('option:checked')).toHaveText(label)
+}
+
+/** The link of a spell's row, whose name starts with the spell's name. */
+export function rowLink(page: Page, spell: Pick<KnownSpell, 'name'>) {
+  return page.getByRole('link', { name: new RegExp(`^${spell.name}`) })
+}
+
+/** A spell's bookmark toggle, in a row or on the card. */
+export function bookmark(scope: Page | Locator, spell: Pick<KnownSpell, 'name'>) {
+  return scope.getByRole('button', { name: `Bookmark ${spell.name}` })
+}
+
+export function emptySpellbook(page: Page) {
+  return page.getByRole('heading', { name: "You haven't chosen any spells" })
+}
+
+/** Waits until the service worker controls the page: on a first visit it takes over only later. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r))
+    }
+  })
+}
+
+/** Scans the page against WCAG 2.2 A and AA; each problem reads "rule: elements". */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    // The page forbids zooming on purpose; text still follows the browser's text size.
+    .disableRules(['meta-viewport'])
+    .analyze()
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)
 }

@@ -1,29 +1,42 @@
 import { expect, test } from './fixtures'
-import { expectSortBy, rowNames, rows, search, storeChosen, storedChosen, tab } from './helpers'
+import {
+  bookmark,
+  emptySpellbook,
+  expectSortBy,
+  rowNames,
+  rows,
+  search,
+  searchbox,
+  sortBy,
+  storeChosen,
+  storedChosen,
+  tab,
+} from './helpers'
+import { ACID_SPLASH, BANE, FIREBALL, ids, SPELL_COUNT } from './spells'
 
 test('a bookmark from the list shows in the badge and survives a reload', async ({ page }) => {
   await page.goto('/')
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
 
-  const bane = page.getByRole('button', { name: 'Bookmark Bane' })
+  const bane = bookmark(page, BANE)
   await expect(bane).toHaveAttribute('aria-pressed', 'false')
   await bane.click()
-  await page.getByRole('button', { name: 'Bookmark Acid Splash' }).click()
+  await bookmark(page, ACID_SPLASH).click()
   await expect(bane).toHaveAttribute('aria-pressed', 'true')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
-  expect(await storedChosen(page)).toBe('2062934,-616190166')
+  expect(await storedChosen(page)).toBe(ids(BANE, ACID_SPLASH))
   await expect(page).toHaveURL(/#\/$/)
 
   await page.reload()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   await tab(page, 'Tomekeep').click()
-  expect(await rowNames(page)).toEqual(['Acid Splash', 'Bane'])
+  expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name])
 })
 
 test('a search of three characters switches to relevance and back', async ({ page }) => {
   await page.goto('/')
-  const select = page.getByRole('combobox', { name: 'Sort by' })
+  const select = sortBy(page)
   await expect(select.getByRole('option')).toHaveText(['Name', 'Level'])
 
   await search(page, 'fir')
@@ -37,7 +50,7 @@ test('a search of three characters switches to relevance and back', async ({ pag
   await search(page, 'fi')
   await expectSortBy(page, 'Name')
   await expect(select.getByRole('option')).toHaveText(['Name', 'Level'])
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
 
   await select.selectOption({ label: 'Level' })
   await search(page, 'wall')
@@ -48,26 +61,26 @@ test('a search of three characters switches to relevance and back', async ({ pag
 })
 
 test('search and order follow the player to the spellbook', async ({ page }) => {
-  await storeChosen(page, '2062934,-498707115,-616190166')
+  await storeChosen(page, ids(BANE, FIREBALL, ACID_SPLASH))
   await page.goto('/')
   await search(page, 'ba')
   await tab(page, 'Tomekeep').click()
-  await expect(page.getByRole('searchbox', { name: 'Search spells' })).toHaveValue('ba')
-  expect(await rowNames(page)).toEqual(['Acid Splash', 'Bane', 'Fireball'])
+  await expect(searchbox(page)).toHaveValue('ba')
+  expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name, FIREBALL.name])
 
   await search(page, 'xyzzy')
   await expect(rows(page)).toHaveCount(0)
-  await expect(page.getByRole('searchbox', { name: 'Search spells' })).toBeVisible()
+  await expect(searchbox(page)).toBeVisible()
 })
 
 test('ids that name no spell are skipped but still counted', async ({ page }) => {
-  await storeChosen(page, '123,2062934,456')
+  await storeChosen(page, `123,${BANE.id},456`)
   await page.goto('/#/my')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
-  expect(await rowNames(page)).toEqual(['Bane'])
+  expect(await rowNames(page)).toEqual([BANE.name])
 
-  await page.getByRole('button', { name: 'Bookmark Bane' }).click()
-  await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+  await bookmark(page, BANE).click()
+  await expect(emptySpellbook(page)).toBeVisible()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   expect(await storedChosen(page)).toBe('123,456')
   await page.getByRole('link', { name: 'all spells page' }).click()
@@ -78,7 +91,7 @@ test.describe('tabs and routes', () => {
   for (const [path, current] of [
     ['/', 'All Spells'],
     ['/my', 'Tomekeep'],
-    ['/spell/2062934', null],
+    [`/spell/${BANE.id}`, null],
     ['/about', null],
   ] as const) {
     test(`on ${path} the current tab is ${current ?? 'none'}`, async ({ page }) => {
@@ -97,7 +110,7 @@ test.describe('tabs and routes', () => {
       await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
       await expect(tab(page, 'All Spells')).toBeVisible()
       await page.getByRole('main').getByRole('link', { name: 'All Spells' }).click()
-      await expect(rows(page)).toHaveCount(319)
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
     })
   }
 })

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { PORT } from '../../playwright.config'
-import { rows, tab } from './helpers'
+import { bookmark, rowLink, rows, tab, waitForServiceWorker } from './helpers'
+import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
 const app = `http://127.0.0.1:${PORT}/`
 
@@ -32,7 +33,7 @@ test.describe('offline and installable', () => {
     try {
       const page = context.pages()[0] ?? (await context.newPage())
       await page.goto(app)
-      await page.evaluate(() => navigator.serviceWorker.ready)
+      await waitForServiceWorker(page)
       const cdp = await context.newCDPSession(page)
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
       expect(installabilityErrors).toEqual([])
@@ -46,26 +47,20 @@ test.describe('offline and installable', () => {
     try {
       const page = context.pages()[0] ?? (await context.newPage())
       await page.goto(app)
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready
-        // The first visit is not controlled yet; wait until the worker has claimed the page.
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r))
-        }
-      })
-      await page.getByRole('button', { name: 'Bookmark Bane' }).click()
+      await waitForServiceWorker(page)
+      await bookmark(page, BANE).click()
 
       await context.setOffline(true)
       await page.reload()
-      await expect(rows(page)).toHaveCount(319)
-      await page.getByRole('link', { name: /^Fireball/ }).click()
-      await expect(page.getByRole('heading', { level: 1, name: 'Fireball' })).toBeVisible()
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
+      await rowLink(page, FIREBALL).click()
+      await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
       await tab(page, 'Tomekeep').click()
       await expect(rows(page)).toHaveCount(1)
       await page.getByRole('link', { name: 'About' }).click()
       await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
-      await page.goto(`${app}#/spell/-616190166`)
-      await expect(page.getByRole('heading', { level: 1, name: 'Acid Splash' })).toBeVisible()
+      await page.goto(`${app}#/spell/${ACID_SPLASH.id}`)
+      await expect(page.getByRole('heading', { level: 1, name: ACID_SPLASH.name })).toBeVisible()
     } finally {
       await context.close()
     }

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { rows, search, storeChosen, storedChosen, tab } from './helpers'
+import { bookmark, rows, search, searchbox, storeChosen, storedChosen, tab } from './helpers'
+import { ACID_SPLASH, BANE, FIREBALL, ids, SPELL_COUNT } from './spells'
 
 /** The app still lists, bookmarks and counts. */
 async function expectUsable(page: Page, badge: string) {
-  await expect(rows(page)).toHaveCount(319)
-  await page.getByRole('button', { name: 'Bookmark Bane' }).click()
-  await expect(page.getByRole('button', { name: 'Bookmark Bane' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  )
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+  await bookmark(page, BANE).click()
+  await expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'true')
   await expect(tab(page, 'Tomekeep')).toHaveText(badge)
 }
 
@@ -32,7 +30,7 @@ test.describe('storage that fails', () => {
   })
 
   test('a full storage keeps the spellbook that was stored', async ({ page }) => {
-    await storeChosen(page, '-616190166')
+    await storeChosen(page, ACID_SPLASH.id)
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('Quota exceeded', 'QuotaExceededError')
@@ -40,7 +38,7 @@ test.describe('storage that fails', () => {
     })
     await page.goto('/')
     await expectUsable(page, 'Tomekeep 2')
-    expect(await storedChosen(page)).toBe('-616190166')
+    expect(await storedChosen(page)).toBe(ACID_SPLASH.id)
   })
 })
 
@@ -48,24 +46,24 @@ test.describe('stored spellbooks the app never wrote', () => {
   for (const [what, stored, count] of [
     ['an empty text', '', 1],
     ['only separators', ',,,', 4],
-    ['spaces', ' 2062934 , ', 2],
+    ['spaces', ` ${BANE.id} , `, 2],
     ['ids of no spell', '1,2,3', 3],
-    ['duplicates', '-616190166,-616190166', 2],
+    ['duplicates', ids(ACID_SPLASH, ACID_SPLASH), 2],
     ['100 kB of text', 'x'.repeat(100_000), 1],
   ] as const) {
     test(`${what} leaves the app usable`, async ({ page }) => {
       await storeChosen(page, stored)
       await page.goto('/')
-      await expect(rows(page)).toHaveCount(319)
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
       const before = await page.evaluate(() => localStorage.getItem('chosen'))
       expect(before).toBe(stored)
       const badge = page.getByRole('navigation', { name: 'Screens' }).locator('.badge')
       await expect(badge).toHaveText(String(count))
-      await page.getByRole('button', { name: 'Bookmark Fireball' }).click()
+      await bookmark(page, FIREBALL).click()
       await expect(badge).toHaveText(String(count + 1))
-      expect(await storedChosen(page)).toBe(`${stored},-498707115`)
+      expect(await storedChosen(page)).toBe(`${stored},${FIREBALL.id}`)
       await tab(page, 'Tomekeep').click()
-      await expect(page.getByRole('button', { name: 'Bookmark Fireball' })).toBeVisible()
+      await expect(bookmark(page, FIREBALL)).toBeVisible()
     })
   }
 })
@@ -75,7 +73,7 @@ test('200 quick bookmark toggles leave storage equal to the spellbook', async ({
   test.slow()
   await page.goto('/')
   const names = ['Acid Arrow', 'Acid Splash', 'Aid', 'Alarm', 'Alter Self']
-  const buttons = names.map((name) => page.getByRole('button', { name: `Bookmark ${name}` }))
+  const buttons = names.map((name) => bookmark(page, { name }))
   for (let i = 0; i < 200; i++) await buttons[(i * 3) % names.length]!.click({ delay: 0 })
   const pressed = await Promise.all(buttons.map((b) => b.getAttribute('aria-pressed')))
   const stored = (await storedChosen(page))?.split(',') ?? []
@@ -110,13 +108,13 @@ test('any text a keyboard can type is a safe search', async ({ page }) => {
     '.*',
   ]) {
     await search(page, text)
-    await expect(page.getByRole('searchbox', { name: 'Search spells' })).toHaveValue(text)
+    await expect(searchbox(page)).toHaveValue(text)
   }
   await search(page, '.*')
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await search(page, '(((')
   await expect(rows(page)).toHaveCount(0)
   await search(page, '')
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await expect(page.locator('img[src=x]')).toHaveCount(0)
 })

@@ -1,0 +1,19 @@
+/** Spells of the shipped catalogue that the browser tests open, bookmark and store. */
+
+/** How many spells the shipped catalogue lists. */
+export const SPELL_COUNT = 319
+
+export interface KnownSpell {
+  name: string
+  id: string
+}
+
+export const BANE: KnownSpell = { name: 'Bane', id: '2062934' }
+export const FIREBALL: KnownSpell = { name: 'Fireball', id: '-498707115' }
+/** A cantrip whose id passes 2^31 and wraps to a negative number. */
+export const ACID_SPLASH: KnownSpell = { name: 'Acid Splash', id: '-616190166' }
+/** A spell whose description holds a table. */
+export const TELEPORT: KnownSpell = { name: 'Teleport', id: '-1295557813' }
+
+/** The stored spellbook value for these spells, in this order. */
+export const ids = (...spells: KnownSpell[]) => spells.map((spell) => spell.id).join(',')
