@@ -3,6 +3,7 @@
 import { createReadStream, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { pipeline } from 'node:stream'
 import { createGzip } from 'node:zlib'
 
 const TYPES = {
@@ -22,7 +23,18 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 export function serve(root, port, host = '127.0.0.1') {
   const base = resolve(root)
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end()
+      return
+    }
+    let path
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    } catch {
+      // A malformed escape such as "/%" names no file; it must not end the server.
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request')
+      return
+    }
     // normalize() resolves "..", and the prefix check keeps every request inside the root.
     let file = normalize(join(base, path))
     if (file !== base && !file.startsWith(base + sep)) {
@@ -51,8 +63,12 @@ export function serve(root, port, host = '127.0.0.1') {
       res.end()
       return
     }
+    // pipeline() closes the file however the response ends, a client that goes away included
+    // (pipe() would leave it open); that departure is no fault to report.
     const body = createReadStream(file)
-    ;(gzip ? body.pipe(createGzip({ level: 9 })) : body).pipe(res)
+    const done = () => {}
+    if (gzip) pipeline(body, createGzip({ level: 9 }), res, done)
+    else pipeline(body, res, done)
   })
   return new Promise((done) => server.listen(port, host, () => done(server)))
 }
