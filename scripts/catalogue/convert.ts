@@ -82,6 +82,11 @@ function convertClasses(row: SourceRow): string[] {
   })
 }
 
+/** A record's tags: its class names, then "cantrip" or "level1" to "level9". */
+export function spellTags(classes: readonly string[], level: string): string[] {
+  return [...classes, level === 'cantrip' ? level : `level${level}`]
+}
+
 /** Builds one record with its keys in the catalogue file's order (alphabetical, id last). */
 export function convertRow(row: SourceRow): SpellRecord {
   const name = titleCaseName(row.name.trim())
@@ -114,36 +119,12 @@ export function convertRow(row: SourceRow): SpellRecord {
     range: row.range,
     ritual,
     school,
-    tags: [...classes, row.level === 0 ? 'cantrip' : `level${row.level}`],
+    tags: spellTags(classes, level),
     type,
     id: spellId(name),
   }
 }
 
-/** Fails the build on what would break the app: shared ids and broken record invariants. */
-export function checkCatalogue(spells: SpellRecord[]): void {
-  const byId = new Map<string, string>()
-  for (const spell of spells) {
-    const other = byId.get(spell.id)
-    if (other !== undefined) {
-      throw new CatalogueError(`"${spell.name}" and "${other}" share the id ${spell.id}`)
-    }
-    byId.set(spell.id, spell.name)
-    if (spell.id !== spellId(spell.name)) {
-      throw new CatalogueError(`${spell.name}: id ${spell.id} does not match its name`)
-    }
-    const components = spell.components
-    if (components && components.material !== (components.materials_needed !== undefined)) {
-      throw new CatalogueError(`${spell.name}: materials_needed must exist exactly when material`)
-    }
-    if (!spell.description?.trim()) {
-      throw new CatalogueError(`${spell.name}: empty description`)
-    }
-  }
-}
-
 export function convertRows(rows: SourceRow[]): SpellRecord[] {
-  const spells = rows.map(convertRow)
-  checkCatalogue(spells)
-  return spells
+  return rows.map(convertRow)
 }

@@ -1,9 +1,9 @@
-import type { Corrections } from './overlay.ts'
+import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
 
 /**
  * Fields the source gets wrong, keyed by converted spell name: machine-translated or garbled
- * texts restated from the rules, missing reaction triggers, areas and higher-level notes, typos.
- * Each entry holds only the fields it replaces, whole.
+ * texts restated from the rules, missing reaction triggers, areas and higher-level notes, class
+ * lists with subclass spells mixed in, typos. Each entry holds only the fields it replaces, whole.
  */
 export const CORRECTIONS: Corrections = {
   'Animal Friendship': {
@@ -18,6 +18,7 @@ export const CORRECTIONS: Corrections = {
   },
   'Antilife Shell': { range: 'Self (10-foot radius)' },
   'Antimagic Field': { range: 'Self (10-foot-radius sphere)' },
+  'Arcane Eye': { classes: ['wizard'] },
   Blight: {
     higher_levels:
       'When you cast this spell using a spell slot of 5th level or higher, the damage increases by 1d8 for each slot level above 4th.',
@@ -65,6 +66,7 @@ export const CORRECTIONS: Corrections = {
     casting_time:
       '1 reaction, which you take when you see a creature within 60 feet of you casting a spell',
   },
+  'Create Food and Water': { classes: ['cleric', 'paladin'] },
   'Detect Thoughts': {
     description:
       "For the duration, you can read the thoughts of certain creatures. When you cast the spell and as your action on each turn until the spell ends, you can focus your mind on any one creature that you can see within 30 feet of you. If the creature you choose has an Intelligence of 3 or lower or doesn't speak any language, the creature is unaffected.\n\n" +
@@ -73,6 +75,7 @@ export const CORRECTIONS: Corrections = {
       "You can also use this spell to detect the presence of thinking creatures you can't see. When you cast the spell or as your action during the duration, you can search for thoughts within 30 feet of you. The spell can penetrate barriers, but 2 feet of rock, 2 inches of any metal other than lead, or a thin sheet of lead blocks you. You can't detect a creature with an Intelligence of 3 or lower or one that doesn't speak any language.\n\n" +
       "Once you detect the presence of a creature in this way, you can read its thoughts for the rest of the duration as described above, even if you can't see it, but it must still be within range.",
   },
+  Divination: { classes: ['cleric'] },
   'Dominate Beast': {
     description:
       'You attempt to beguile a beast that you can see within range. It must succeed on a Wisdom saving throw or be charmed by you for the duration. If you or creatures that are friendly to you are fighting it, it has advantage on the saving throw.\n\n' +
@@ -119,6 +122,7 @@ export const CORRECTIONS: Corrections = {
       'A creature in the area when you cast the spell must succeed on a Strength saving throw or be restrained by the entangling plants until the spell ends. A creature restrained by the plants can use its action to make a Strength check against your spell save DC. On a success, it frees itself.\n\n' +
       'When the spell ends, the conjured plants wilt away.',
   },
+  'Faerie Fire': { classes: ['bard', 'druid'] },
   Fear: { range: 'Self (30-foot cone)' },
   'Feather Fall': {
     casting_time: '1 reaction, which you take when you or a creature within 60 feet of you falls',
@@ -146,6 +150,7 @@ export const CORRECTIONS: Corrections = {
       "If you move more than 100 feet away from the disk (typically because it can't move around an obstacle to follow you), the spell ends.",
   },
   'Globe of Invulnerability': { range: 'Self (10-foot radius)' },
+  'Glyph of Warding': { duration: 'Until dispelled or triggered' },
   'Gust of Wind': { range: 'Self (60-foot line)' },
   Hallow: {
     description:
@@ -216,10 +221,12 @@ export const CORRECTIONS: Corrections = {
       'When you cast this spell, you choose whether it ends once the message has been delivered or remains and repeats the message each time the trigger occurs.\n\n' +
       'The triggering circumstance can be as general or as detailed as you like, though it must be based on visual or audible conditions that occur within 30 feet of the object. For example, you could instruct the mouth to speak when any creature moves within 30 feet of the object or when a silver bell rings within 30 feet of it.',
   },
+  'Meld into Stone': { classes: ['cleric', 'druid'] },
   Moonbeam: {
     higher_levels:
       'When you cast this spell using a spell slot of 3rd level or higher, the damage increases by 1d10 for each slot level above 2nd.',
   },
+  'Plant Growth': { casting_time: '1 action or 8 hours' },
   Prestidigitation: {
     description:
       'This spell is a minor magical trick that novice spellcasters use for practice. You create one of the following magical effects within range:\n\n' +
@@ -268,6 +275,7 @@ export const CORRECTIONS: Corrections = {
   'Speak with Plants': { range: 'Self (30-foot radius)' },
   'Spirit Guardians': { range: 'Self (15-foot radius)' },
   Sunbeam: { range: 'Self (60-foot line)' },
+  Symbol: { duration: 'Until dispelled or triggered' },
   'Teleportation Circle': {
     components: {
       material: true,
@@ -291,4 +299,21 @@ export const CORRECTIONS: Corrections = {
     description:
       'Up to ten willing creatures you can see within range gain the ability to breathe underwater until the spell ends. They keep their normal way of breathing as well.',
   },
+}
+
+/** Texts the source gets right but for one phrase, keyed by converted spell name. */
+export const PHRASE_CORRECTIONS: PhraseCorrections = {
+  Longstrider: [
+    { field: 'higher_levels', from: 'for each spell slot above', to: 'for each slot level above' },
+  ],
+  'Magic Circle': [{ field: 'description', from: 'appear whenever', to: 'appear wherever' }],
+  // A creature that cannot see the area has no choice: the check is made.
+  'Spike Growth': [
+    {
+      field: 'description',
+      from: 'can make a Wisdom (Perception) check',
+      to: 'must make a Wisdom (Perception) check',
+    },
+  ],
+  Teleport: [{ field: 'description', from: 'compass.  If', to: 'compass. If' }],
 }

@@ -1,8 +1,9 @@
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
 import { toIndexedSpell } from '../../src/catalogue/indexed.ts'
-import { checkCatalogue, convertRows } from './convert.ts'
-import { CORRECTIONS } from './corrections.ts'
-import { applyCorrections, checkRenderings, checkTables } from './overlay.ts'
+import { applyCorrections } from './apply-corrections.ts'
+import { checkCatalogue, checkCorrections } from './checks.ts'
+import { convertRows } from './convert.ts'
+import { CORRECTIONS, PHRASE_CORRECTIONS } from './corrections.ts'
 import { readSourceRows } from './source.ts'
 
 export interface Catalogue {
@@ -11,10 +12,9 @@ export interface Catalogue {
 }
 
 export async function buildCatalogue(): Promise<Catalogue> {
-  const spells = applyCorrections(convertRows(await readSourceRows()), CORRECTIONS)
-  // The record invariants hold for the corrected records too.
+  const source = convertRows(await readSourceRows())
+  checkCorrections(source, CORRECTIONS, PHRASE_CORRECTIONS)
+  const spells = applyCorrections(source, CORRECTIONS, PHRASE_CORRECTIONS)
   checkCatalogue(spells)
-  checkRenderings(spells)
-  checkTables(spells)
   return { spells, index: spells.map(toIndexedSpell) }
 }

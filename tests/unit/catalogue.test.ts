@@ -3,7 +3,8 @@ import type { SpellRecord } from '../../src/catalogue/types'
 import { spellId } from '../../src/catalogue/name-hash'
 import { convertRows } from '../../scripts/catalogue/convert.ts'
 import { buildCatalogue, type Catalogue } from '../../scripts/catalogue/index'
-import { checkRenderings, FAULTY_RENDERINGS } from '../../scripts/catalogue/overlay.ts'
+import { checkRenderings } from '../../scripts/catalogue/checks.ts'
+import { FAULTY_RENDERINGS } from '../../scripts/catalogue/faulty-renderings.ts'
 import { readSourceRows } from '../../scripts/catalogue/source.ts'
 import { CATALOGUE_KEYS } from './catalogue-keys'
 
@@ -33,9 +34,33 @@ describe('the built catalogue', () => {
     ['Dominate Beast', 'higher_levels', /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/],
     ['Animal Messenger', 'higher_levels', /spell slot of 3rd level or higher/],
     ['Druidcraft', 'description', /effects within range:/],
+    ['Spike Growth', 'description', /can't see the area .* must make a Wisdom \(Perception\)/],
+    ['Magic Circle', 'description', /Glowing runes appear wherever the cylinder/],
+    ['Longstrider', 'higher_levels', /one additional creature for each slot level above 1st\.$/],
+    ['Teleport', 'description', /points of the compass\. If you were teleporting/],
   ])('%s has the corrected %s', (name, field, expected) => {
     const spell = catalogue.spells.find((s) => s.name === name)
     expect(spell?.[field]).toMatch(expected)
+  })
+
+  it.each<{ name: string; facts: Partial<SpellRecord> }>([
+    { name: 'Divination', facts: { classes: ['cleric'], tags: ['cleric', 'level4'] } },
+    {
+      name: 'Faerie Fire',
+      facts: { classes: ['bard', 'druid'], tags: ['bard', 'druid', 'level1'] },
+    },
+    { name: 'Meld into Stone', facts: { classes: ['cleric', 'druid'] } },
+    { name: 'Arcane Eye', facts: { classes: ['wizard'] } },
+    { name: 'Create Food and Water', facts: { classes: ['cleric', 'paladin'] } },
+    { name: 'Plant Growth', facts: { casting_time: '1 action or 8 hours' } },
+    { name: 'Glyph of Warding', facts: { duration: 'Until dispelled or triggered' } },
+    { name: 'Symbol', facts: { duration: 'Until dispelled or triggered' } },
+    // Later printings moved these three to other schools; the SRD 5.1 did not.
+    { name: 'Revivify', facts: { school: 'conjuration' } },
+    { name: 'Mass Cure Wounds', facts: { school: 'conjuration' } },
+    { name: 'Mass Heal', facts: { school: 'conjuration' } },
+  ])('$name reads as the SRD 5.1 prints it', ({ name, facts }) => {
+    expect(catalogue.spells.find((s) => s.name === name)).toMatchObject(facts)
   })
 
   it('keeps the catalogue key order and a material text consistent with its display form', () => {

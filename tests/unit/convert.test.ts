@@ -135,7 +135,6 @@ describe('convertRows', () => {
     [[row({ classes: '["Wizard","Artificer"]' })], /unknown class/],
     [[row({ level: 10 })], /level 10/],
     [[row({ components_m: 1 })], /material/],
-    [[row({ name: 'Same' }), row({ name: 'Same' })], /share the id/],
   ])('refuses a bad catalogue (%#)', (rows, message) => {
     expect(() => convertRows(rows)).toThrow(CatalogueError)
     expect(() => convertRows(rows)).toThrow(message)

@@ -1,0 +1,89 @@
+import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
+import { spellTags } from './convert.ts'
+
+/** The fields one correction replaces; names and ids stay the source's. */
+export type SpellCorrection = Partial<Omit<SpellRecord, 'id' | 'name'>>
+
+/** Corrections keyed by converted spell name. */
+export type Corrections = Readonly<Record<string, SpellCorrection>>
+
+export type PhraseField = 'casting_time' | 'description' | 'duration' | 'higher_levels' | 'range'
+
+/** One wrong phrase in a text that is otherwise right: `from` stands once in the field. */
+export interface PhraseCorrection {
+  field: PhraseField
+  from: string
+  to: string
+}
+
+/** Phrase corrections keyed by converted spell name. */
+export type PhraseCorrections = Readonly<Record<string, readonly PhraseCorrection[]>>
+
+// Object literals typed by the record types, so a key added to a type must be placed here too.
+const RECORD_KEYS = Object.keys({
+  casting_time: 0,
+  classes: 0,
+  components: 0,
+  description: 0,
+  duration: 0,
+  higher_levels: 0,
+  level: 0,
+  name: 0,
+  range: 0,
+  ritual: 0,
+  school: 0,
+  tags: 0,
+  type: 0,
+  id: 0,
+} satisfies Record<keyof SpellRecord, 0>) as (keyof SpellRecord)[]
+
+const COMPONENT_KEYS = Object.keys({
+  material: 0,
+  materials_needed: 0,
+  raw: 0,
+  somatic: 0,
+  verbal: 0,
+} satisfies Record<keyof SpellComponents, 0>) as (keyof SpellComponents)[]
+
+function ordered<T extends object>(record: T, keys: readonly (keyof T)[]): T {
+  const result: Partial<T> = {}
+  for (const key of keys) if (record[key] !== undefined) result[key] = record[key]
+  return result as T
+}
+
+function corrected(
+  spell: SpellRecord,
+  correction: SpellCorrection = {},
+  phrases: readonly PhraseCorrection[] = [],
+): SpellRecord {
+  const merged: SpellRecord = { ...spell, ...correction }
+  for (const { field, from, to } of phrases) {
+    const text = merged[field]
+    if (text !== undefined) merged[field] = text.replace(from, to)
+  }
+  // Tags repeat the classes and the level, so they follow a corrected one.
+  if (correction.classes || correction.level) {
+    merged.tags = spellTags(merged.classes, merged.level)
+  }
+  const result = ordered(merged, RECORD_KEYS)
+  return result.components
+    ? { ...result, components: ordered(result.components, COMPONENT_KEYS) }
+    : result
+}
+
+/**
+ * Merges the corrections into the converted records, in the catalogue file's key order; records
+ * without a correction are passed through as they are. The corrections are checked beforehand
+ * (`checkCorrections`).
+ */
+export function applyCorrections(
+  spells: readonly SpellRecord[],
+  corrections: Corrections,
+  phrases: PhraseCorrections = {},
+): SpellRecord[] {
+  return spells.map((spell) =>
+    corrections[spell.name] || phrases[spell.name]
+      ? corrected(spell, corrections[spell.name], phrases[spell.name])
+      : spell,
+  )
+}

@@ -1,0 +1,141 @@
+import { isDeepStrictEqual } from 'node:util'
+import { spellId } from '../../src/catalogue/name-hash.ts'
+import type { SpellRecord } from '../../src/catalogue/types'
+import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
+import { CatalogueError, componentsRaw, spellTags } from './convert.ts'
+import {
+  FAULTY_RENDERINGS,
+  TEXT_FIELDS,
+  type CheckedField,
+  type FaultyRendering,
+} from './faulty-renderings.ts'
+
+// Every check that fails the build. Each one names all its problems at once, so that one run
+// shows everything there is to mend.
+
+function fail(problems: readonly string[]): void {
+  if (problems.length) throw new CatalogueError(problems.join('\n'))
+}
+
+/**
+ * Fails on a correction for an unknown spell, one that repeats the source, components whose
+ * display form disagrees with their parts, and a phrase that does not stand exactly once in its
+ * field, or in a field that is replaced whole.
+ */
+export function checkCorrections(
+  spells: readonly SpellRecord[],
+  corrections: Corrections,
+  phrases: PhraseCorrections = {},
+): void {
+  const byName = new Map(spells.map((spell) => [spell.name, spell]))
+  const problems = [...new Set([...Object.keys(corrections), ...Object.keys(phrases)])]
+    .filter((name) => !byName.has(name))
+    .map((name) => `correction for "${name}", which is no spell of the source`)
+
+  for (const [name, correction] of Object.entries(corrections)) {
+    const spell = byName.get(name)
+    if (!spell) continue
+    for (const [field, value] of Object.entries(correction)) {
+      if (isDeepStrictEqual(spell[field as keyof SpellRecord], value)) {
+        problems.push(`${name}: the corrected ${field} equals the source value`)
+      }
+    }
+    const components = correction.components
+    if (components && components.raw !== componentsRaw(components)) {
+      problems.push(`${name}: corrected components.raw should read "${componentsRaw(components)}"`)
+    }
+  }
+
+  for (const [name, list] of Object.entries(phrases)) {
+    const spell = byName.get(name)
+    if (!spell) continue
+    for (const { field, from } of list) {
+      if (corrections[name]?.[field] !== undefined) {
+        problems.push(`${name}: ${field} is both replaced whole and corrected in a phrase`)
+      } else if ((spell[field] ?? '').split(from).length !== 2) {
+        problems.push(`${name}: "${from}" does not stand exactly once in ${field}`)
+      }
+    }
+  }
+  fail(problems)
+}
+
+/** Fails on what would break the app: shared ids and broken record invariants. */
+export function checkRecords(spells: readonly SpellRecord[]): void {
+  const problems: string[] = []
+  const byId = new Map<string, string>()
+  for (const spell of spells) {
+    const other = byId.get(spell.id)
+    if (other !== undefined)
+      problems.push(`"${spell.name}" and "${other}" share the id ${spell.id}`)
+    byId.set(spell.id, spell.name)
+    if (spell.id !== spellId(spell.name)) {
+      problems.push(`${spell.name}: id ${spell.id} does not match its name`)
+    }
+    const components = spell.components
+    if (components && components.material !== (components.materials_needed !== undefined)) {
+      problems.push(`${spell.name}: materials_needed must exist exactly when material`)
+    }
+    if (!spell.description?.trim()) problems.push(`${spell.name}: empty description`)
+    if (!isDeepStrictEqual(spell.tags, spellTags(spell.classes, spell.level))) {
+      problems.push(`${spell.name}: tags ${spell.tags.join(', ')} do not follow classes and level`)
+    }
+  }
+  fail(problems)
+}
+
+function fieldText(spell: SpellRecord, field: CheckedField): string {
+  if (field === 'classes') return spell.classes.join(', ')
+  return field === 'components' ? (spell.components?.raw ?? '') : (spell[field] ?? '')
+}
+
+/** Fails on every faulty rendering left anywhere in the catalogue. */
+export function checkRenderings(
+  spells: readonly SpellRecord[],
+  renderings: readonly FaultyRendering[] = FAULTY_RENDERINGS,
+): void {
+  const problems: string[] = []
+  for (const { pattern, fields = TEXT_FIELDS, spells: only } of renderings) {
+    for (const spell of spells) {
+      if (only && !only.includes(spell.name)) continue
+      for (const field of fields) {
+        const text = fieldText(spell, field)
+        const match = pattern.exec(text)
+        // A pattern for a missing word matches nothing; the whole field shows what is wrong.
+        const shown = match?.[0] || text
+        if (match) problems.push(`${spell.name}: ${field} still reads "${shown}" (${pattern})`)
+      }
+    }
+  }
+  fail(problems)
+}
+
+const TABLE_SEPARATOR = /^\|(?:\s*:?-+:?\s*\|)+$/
+
+const cellCount = (line: string) => line.split('|').length - 2
+
+/**
+ * Fails on a table, a run of lines that begin with "|", without a header line followed by a
+ * separator line of as many cells; a renderer would show it as plain text.
+ */
+export function checkTables(spells: readonly SpellRecord[]): void {
+  const problems: string[] = []
+  for (const spell of spells) {
+    const lines = (spell.description ?? '').split('\n')
+    lines.forEach((line, i) => {
+      if (!line.startsWith('|') || lines[i - 1]?.startsWith('|')) return
+      const separator = lines[i + 1] ?? ''
+      if (!TABLE_SEPARATOR.test(separator) || cellCount(separator) !== cellCount(line)) {
+        problems.push(`${spell.name}: the table starting "${line}" lacks a separator line`)
+      }
+    })
+  }
+  fail(problems)
+}
+
+/** Every check of the finished catalogue, run once on the corrected records. */
+export function checkCatalogue(spells: readonly SpellRecord[]): void {
+  checkRecords(spells)
+  checkRenderings(spells)
+  checkTables(spells)
+}
