@@ -9,6 +9,7 @@ export type Action =
   | { type: 'LOAD_LOCAL_CHOSEN' }
   | { type: 'WIPE_CHOSEN' }
   | { type: 'CHANGE_CHOSEN'; data: { want: boolean; id: SpellId } }
+  | { type: 'RESTORE_CHOSEN'; data: readonly SpellId[] }
 
 /** The key exists exactly while the spellbook is not empty; never an empty text. */
 function storeChosen(chosen: SpellId[]): void {
@@ -42,5 +43,10 @@ export function dispatch(action: Action): void {
       storeChosen(state.chosen)
       break
     }
+    // Undoes a reset: the spellbook as it was, same ids in the same order, stored again.
+    case 'RESTORE_CHOSEN':
+      state.chosen = [...action.data]
+      storeChosen(state.chosen)
+      break
   }
 }

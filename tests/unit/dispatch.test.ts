@@ -54,6 +54,18 @@ describe('dispatch', () => {
       null,
     ],
     ['wipes an empty spellbook', null, [{ type: 'WIPE_CHOSEN' }], [], null],
+    [
+      'puts back a wiped spellbook exactly, foreign ids and all',
+      '3,,-1,3',
+      [
+        { type: 'LOAD_LOCAL_CHOSEN' },
+        { type: 'WIPE_CHOSEN' },
+        { type: 'RESTORE_CHOSEN', data: ['3', '', '-1', '3'] },
+      ],
+      ['3', '', '-1', '3'],
+      '3,,-1,3',
+    ],
+    ['restores an empty list as no key', 'stale', [{ type: 'RESTORE_CHOSEN', data: [] }], [], null],
   ])('%s', (_, stored, actions, chosen, after) => {
     if (stored !== null) localStorage.setItem('chosen', stored)
     for (const action of actions) dispatch(action)
