@@ -1,69 +1,69 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { storeChosen, storedChosen, tab } from './helpers'
+import { rows, storeChosen, storedChosen, tab } from './helpers'
+import { BANE, FIREBALL } from './spells'
 
 // Out of bookmarking order and with an id that names no spell: Undo must keep both as they were.
-const STORED = '-498707115,123,2062934'
+const STORED = `${FIREBALL.id},123,${BANE.id}`
 
 test.beforeEach(async ({ page }) => {
   await storeChosen(page, STORED)
 })
 
-const notice = (page: import('@playwright/test').Page) =>
-  page.getByRole('status').filter({ hasText: 'Spellbook Reset' })
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Spellbook Reset' })
+const reset = (page: Page) => page.getByRole('button', { name: 'Reset Spellbook' })
+const undo = (page: Page) => page.getByRole('button', { name: 'Undo' })
 
-for (const { name, press } of [
-  { name: 'a tap', press: 'click' },
-  { name: 'the keyboard', press: 'Enter' },
-] as const) {
+for (const { name, byKeyboard } of [
+  { name: 'a tap', byKeyboard: false },
+  { name: 'the keyboard', byKeyboard: true },
+]) {
   test(`Undo after a reset by ${name} puts back the exact spellbook`, async ({ page }) => {
     await page.goto('/#/about')
-    const reset = page.getByRole('button', { name: 'Reset Spellbook' })
-    const undo = page.getByRole('button', { name: 'Undo' })
-    if (press === 'click') await reset.click()
-    else await reset.press(press)
+    if (byKeyboard) await reset(page).press('Enter')
+    else await reset(page).click()
     await expect(notice(page)).toBeVisible()
     expect(await storedChosen(page)).toBeNull()
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
 
-    if (press === 'click') await undo.click()
-    else {
+    if (byKeyboard) {
       // The pressed button is disabled now; the focus waits on Undo instead of being lost.
-      await expect(undo).toBeFocused()
-      await page.keyboard.press(press)
-      await expect(reset).toBeFocused()
+      await expect(undo(page)).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expect(reset(page)).toBeFocused()
+    } else {
+      await undo(page).click()
     }
     expect(await storedChosen(page)).toBe(STORED)
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
-    await expect(reset).toBeEnabled()
+    await expect(reset(page)).toBeEnabled()
     await expect(notice(page)).toHaveCount(0)
-    await expect(undo).toHaveCount(0)
+    await expect(undo(page)).toHaveCount(0)
 
     await page.reload()
     await tab(page, 'Tomekeep').click()
-    await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(2)
+    await expect(rows(page)).toHaveCount(2)
   })
 }
 
 test('the reset notice goes by itself, and at once when the screen changes', async ({ page }) => {
   await page.clock.install()
   await page.goto('/#/about')
-  const reset = page.getByRole('button', { name: 'Reset Spellbook' })
-  await reset.click()
+  await reset(page).click()
   await expect(notice(page)).toBeVisible()
   await page.clock.runFor(2000)
   await expect(notice(page)).toBeVisible()
   await page.clock.runFor(8000)
   await expect(notice(page)).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0)
+  await expect(undo(page)).toHaveCount(0)
   expect(await storedChosen(page)).toBeNull()
 
-  await page.reload()
   await page.evaluate((value) => localStorage.setItem('chosen', value), STORED)
   await page.reload()
-  await reset.click()
+  await reset(page).click()
   await expect(notice(page)).toBeVisible()
   await tab(page, 'All Spells').click()
-  await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible()
+  await expect(rows(page).first()).toBeVisible()
   await expect(notice(page)).toHaveCount(0)
-  await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0)
+  await expect(undo(page)).toHaveCount(0)
 })
