@@ -26,10 +26,10 @@ function row(overrides: Partial<SourceRow> = {}): SourceRow {
 
 describe('convertRow', () => {
   it.each([
-    ['Commune With Nature', 'Commune with Nature'],
-    ['Protection From Energy', 'Protection from Energy'],
-    ['Of Mice And Men', 'Of Mice and Men'],
-  ])('writes the small words of %j in lower case', (name, expected) => {
+    { name: 'Commune With Nature', expected: 'Commune with Nature' },
+    { name: 'Protection From Energy', expected: 'Protection from Energy' },
+    { name: 'Of Mice And Men', expected: 'Of Mice and Men' },
+  ])('writes the small words of $name in lower case', ({ name, expected }) => {
     expect(convertRow(row({ name })).name).toBe(expected)
   })
 
@@ -38,41 +38,85 @@ describe('convertRow', () => {
   })
 
   it.each([
-    [0, 0, 'Evocation', 'cantrip', 'Evocation cantrip', 'cantrip'],
-    [1, 0, 'Abjuration', '1', '1st-level abjuration', 'level1'],
-    [2, 1, 'Divination', '2', '2nd-level divination (ritual)', 'level2'],
-    [3, 0, 'Conjuration', '3', '3rd-level conjuration', 'level3'],
-    [9, 0, 'Necromancy', '9', '9th-level necromancy', 'level9'],
-  ])('level %i, ritual %i, %s: level %j, type %j', (level, ritual, school, text, type, tag) => {
-    const spell = convertRow(row({ level, ritual, school, classes: '["Bard","Cleric"]' }))
-    expect(spell).toMatchObject({
-      level: text,
-      type,
-      ritual: ritual === 1,
-      school: school.toLowerCase(),
-    })
-    expect(spell.tags).toEqual(['bard', 'cleric', tag])
-  })
+    {
+      level: 0,
+      ritual: 0,
+      school: 'Evocation',
+      shown: 'cantrip',
+      tag: 'cantrip',
+      type: 'Evocation cantrip',
+    },
+    {
+      level: 1,
+      ritual: 0,
+      school: 'Abjuration',
+      shown: '1',
+      tag: 'level1',
+      type: '1st-level abjuration',
+    },
+    {
+      level: 2,
+      ritual: 1,
+      school: 'Divination',
+      shown: '2',
+      tag: 'level2',
+      type: '2nd-level divination (ritual)',
+    },
+    {
+      level: 3,
+      ritual: 0,
+      school: 'Conjuration',
+      shown: '3',
+      tag: 'level3',
+      type: '3rd-level conjuration',
+    },
+    {
+      level: 9,
+      ritual: 0,
+      school: 'Necromancy',
+      shown: '9',
+      tag: 'level9',
+      type: '9th-level necromancy',
+    },
+  ])(
+    'level $level, ritual $ritual, $school: level $shown, type $type',
+    ({ level, ritual, school, shown, tag, type }) => {
+      const spell = convertRow(row({ level, ritual, school, classes: '["Bard","Cleric"]' }))
+      expect(spell).toMatchObject({
+        level: shown,
+        type,
+        ritual: ritual === 1,
+        school: school.toLowerCase(),
+      })
+      expect(spell.tags).toEqual(['bard', 'cleric', tag])
+    },
+  )
 
   it('writes a concentration duration in full', () => {
     const spell = convertRow(row({ concentration: 1, duration: 'Up to 1 minute' }))
     expect(spell.duration).toBe('Concentration, up to 1 minute')
   })
 
-  it.each<[Partial<SourceRow>, string]>([
-    [
-      {
+  it.each<{ name: string; overrides: Partial<SourceRow>; raw: string }>([
+    {
+      name: 'a material text mended and kept whole',
+      overrides: {
         components_m: 1,
         material_description: 'Gold dust worth at least 25gp, which the spell consumes.',
       },
-      'V, S, M (gold dust worth at least 25 gp, which the spell consumes)',
-    ],
-    [
-      { components_v: 0, components_m: 1, material_description: 'A bit of fur; a rod, or a pin.' },
-      'S, M (a bit of fur; a rod, or a pin)',
-    ],
-    [{ components_s: 0 }, 'V'],
-  ])('components %j read %j', (overrides, raw) => {
+      raw: 'V, S, M (gold dust worth at least 25 gp, which the spell consumes)',
+    },
+    {
+      name: 'a material text holding ";" and ","',
+      overrides: {
+        components_v: 0,
+        components_m: 1,
+        material_description: 'A bit of fur; a rod, or a pin.',
+      },
+      raw: 'S, M (a bit of fur; a rod, or a pin)',
+    },
+    { name: 'only the letters that apply', overrides: { components_s: 0 }, raw: 'V' },
+  ])('components: $name read $raw', ({ overrides, raw }) => {
     const { components } = convertRow(row(overrides))
     expect(components?.raw).toBe(raw)
     expect(components?.materials_needed).toEqual(
@@ -98,17 +142,42 @@ describe('description repairs', () => {
   const describe_ = (description: string) => convertRow(row({ description })).description
 
   it.each([
-    ['a dexterity saving throw', 'a Dexterity saving throw'],
-    [
-      'make a wisdom (perception) check and wisdom checks',
-      'make a Wisdom (perception) check and Wisdom checks',
-    ],
-    ['your intelligence can strain', 'your intelligence can strain'],
-    ['the cord is cut--something rare', 'the cord is cut\u2014something rare'],
-    ['rolls a d 100 and deals 10d 10 damage', 'rolls a d100 and deals 10d10 damage'],
-    ['round 10 and 4d6', 'round 10 and 4d6'],
-    ['Omens:\n\n- Weal\n\n- Woe', 'Omens:\n\n* Weal\n\n* Woe'],
-  ])('%j becomes %j', (source, expected) => {
+    {
+      name: 'capitalises an ability before a saving throw',
+      source: 'a dexterity saving throw',
+      expected: 'a Dexterity saving throw',
+    },
+    {
+      name: 'capitalises an ability before a check, a skill in brackets between',
+      source: 'make a wisdom (perception) check and wisdom checks',
+      expected: 'make a Wisdom (perception) check and Wisdom checks',
+    },
+    {
+      name: 'leaves an ability alone elsewhere',
+      source: 'your intelligence can strain',
+      expected: 'your intelligence can strain',
+    },
+    {
+      name: 'writes a double hyphen as a dash',
+      source: 'the cord is cut--something rare',
+      expected: 'the cord is cut\u2014something rare',
+    },
+    {
+      name: 'closes up split dice',
+      source: 'rolls a d 100 and deals 10d 10 damage',
+      expected: 'rolls a d100 and deals 10d10 damage',
+    },
+    {
+      name: 'leaves a word ending in "d" before a number alone',
+      source: 'round 10 and 4d6',
+      expected: 'round 10 and 4d6',
+    },
+    {
+      name: 'writes hyphen bullets as stars',
+      source: 'Omens:\n\n- Weal\n\n- Woe',
+      expected: 'Omens:\n\n* Weal\n\n* Woe',
+    },
+  ])('$name', ({ source, expected }) => {
     expect(describe_(source)).toBe(expected)
   })
 
@@ -131,11 +200,19 @@ describe('description repairs', () => {
 
 describe('convertRows', () => {
   it.each([
-    [[row({ school: 'Chronomancy' })], /unknown school/],
-    [[row({ classes: '["Wizard","Artificer"]' })], /unknown class/],
-    [[row({ level: 10 })], /level 10/],
-    [[row({ components_m: 1 })], /material/],
-  ])('refuses a bad catalogue (%#)', (rows, message) => {
+    {
+      name: 'an unknown school',
+      rows: [row({ school: 'Chronomancy' })],
+      message: /unknown school/,
+    },
+    {
+      name: 'an unknown class',
+      rows: [row({ classes: '["Wizard","Artificer"]' })],
+      message: /unknown class/,
+    },
+    { name: 'a level above 9', rows: [row({ level: 10 })], message: /level 10/ },
+    { name: 'a material without a text', rows: [row({ components_m: 1 })], message: /material/ },
+  ])('refuses a catalogue with $name', ({ rows, message }) => {
     expect(() => convertRows(rows)).toThrow(CatalogueError)
     expect(() => convertRows(rows)).toThrow(message)
   })
