@@ -13,60 +13,102 @@ beforeEach(() => {
 })
 
 describe('dispatch', () => {
-  it.each<[string, string | null, Action[], string[], string | null]>([
-    [
-      'appends in bookmarking order',
-      null,
-      [add('2062934'), add('-616190166')],
-      ['2062934', '-616190166'],
-      '2062934,-616190166',
-    ],
-    [
-      'moves a re-added id to the end',
-      null,
-      [add('1'), add('2'), remove('1'), add('1')],
-      ['2', '1'],
-      '2,1',
-    ],
-    ['removes only the first equal id', null, [add('1'), add('1'), remove('1')], ['1'], '1'],
-    ['drops the key with the last id', null, [add('1'), remove('1')], [], null],
-    ['rewrites storage when removing an absent id', 'stale', [add('1'), remove('9')], ['1'], '1'],
-    ['removes the key when removing from an empty list', 'stale', [remove('9')], [], null],
-    [
-      'restores stored ids in order',
-      '3,-1,2',
-      [{ type: 'LOAD_LOCAL_CHOSEN' }],
-      ['3', '-1', '2'],
-      '3,-1,2',
-    ],
-    [
-      'restores a foreign value unchecked',
-      ',x,',
-      [{ type: 'LOAD_LOCAL_CHOSEN' }],
-      ['', 'x', ''],
-      ',x,',
-    ],
-    [
-      'wipes the spellbook and the key',
-      '1,2',
-      [{ type: 'LOAD_LOCAL_CHOSEN' }, { type: 'WIPE_CHOSEN' }],
-      [],
-      null,
-    ],
-    ['wipes an empty spellbook', null, [{ type: 'WIPE_CHOSEN' }], [], null],
-    [
-      'puts back a wiped spellbook exactly, foreign ids and all',
-      '3,,-1,3',
-      [
+  it.each<{
+    name: string
+    stored: string | null
+    actions: Action[]
+    chosen: string[]
+    after: string | null
+  }>([
+    {
+      name: 'appends in bookmarking order',
+      stored: null,
+      actions: [add('2062934'), add('-616190166')],
+      chosen: ['2062934', '-616190166'],
+      after: '2062934,-616190166',
+    },
+    {
+      name: 'moves a re-added id to the end',
+      stored: null,
+      actions: [add('1'), add('2'), remove('1'), add('1')],
+      chosen: ['2', '1'],
+      after: '2,1',
+    },
+    {
+      name: 'removes only the first equal id',
+      stored: null,
+      actions: [add('1'), add('1'), remove('1')],
+      chosen: ['1'],
+      after: '1',
+    },
+    {
+      name: 'drops the key with the last id',
+      stored: null,
+      actions: [add('1'), remove('1')],
+      chosen: [],
+      after: null,
+    },
+    {
+      name: 'rewrites storage when removing an absent id',
+      stored: 'stale',
+      actions: [add('1'), remove('9')],
+      chosen: ['1'],
+      after: '1',
+    },
+    {
+      name: 'removes the key when removing from an empty list',
+      stored: 'stale',
+      actions: [remove('9')],
+      chosen: [],
+      after: null,
+    },
+    {
+      name: 'restores stored ids in order',
+      stored: '3,-1,2',
+      actions: [{ type: 'LOAD_LOCAL_CHOSEN' }],
+      chosen: ['3', '-1', '2'],
+      after: '3,-1,2',
+    },
+    {
+      name: 'restores a foreign value unchecked',
+      stored: ',x,',
+      actions: [{ type: 'LOAD_LOCAL_CHOSEN' }],
+      chosen: ['', 'x', ''],
+      after: ',x,',
+    },
+    {
+      name: 'wipes the spellbook and the key',
+      stored: '1,2',
+      actions: [{ type: 'LOAD_LOCAL_CHOSEN' }, { type: 'WIPE_CHOSEN' }],
+      chosen: [],
+      after: null,
+    },
+    {
+      name: 'wipes an empty spellbook',
+      stored: null,
+      actions: [{ type: 'WIPE_CHOSEN' }],
+      chosen: [],
+      after: null,
+    },
+    {
+      name: 'puts back a wiped spellbook exactly, foreign ids and all',
+      stored: '3,,-1,3',
+      actions: [
         { type: 'LOAD_LOCAL_CHOSEN' },
         { type: 'WIPE_CHOSEN' },
         { type: 'RESTORE_CHOSEN', data: ['3', '', '-1', '3'] },
       ],
-      ['3', '', '-1', '3'],
-      '3,,-1,3',
-    ],
-    ['restores an empty list as no key', 'stale', [{ type: 'RESTORE_CHOSEN', data: [] }], [], null],
-  ])('%s', (_, stored, actions, chosen, after) => {
+      chosen: ['3', '', '-1', '3'],
+      after: '3,,-1,3',
+    },
+    {
+      name: 'restores an empty list as no key',
+      stored: 'stale',
+      actions: [{ type: 'RESTORE_CHOSEN', data: [] }],
+      chosen: [],
+      after: null,
+    },
+  ])('$name', ({ stored, actions, chosen, after }) => {
     if (stored !== null) localStorage.setItem('chosen', stored)
     for (const action of actions) dispatch(action)
     expect(state.chosen).toEqual(chosen)
@@ -81,9 +123,9 @@ describe('dispatch', () => {
   })
 
   it.each([
-    ['blocked', new DOMException('denied', 'SecurityError')],
-    ['full', new DOMException('full', 'QuotaExceededError')],
-  ])('keeps working in memory when storage is %s', (_, error) => {
+    { name: 'blocked', error: new DOMException('denied', 'SecurityError') },
+    { name: 'full', error: new DOMException('full', 'QuotaExceededError') },
+  ])('keeps working in memory when storage is $name', ({ error }) => {
     const fail = () => {
       throw error
     }

@@ -18,21 +18,56 @@ function run(steps: Step[]): SortState {
 }
 
 describe('searchChanged', () => {
-  it.each<[string, Step[], SortKey, SortKey]>([
-    ['a long search switches to relevance', ['fir'], 'sortScore', 'name'],
-    ['a longer one keeps it and the memory', ['fir', 'fire'], 'sortScore', 'name'],
-    ['a short one returns to the remembered order', ['fir', 'fire', 'fi'], 'name', 'name'],
-    ['a short search drops an order chosen meanwhile', [{ choose: 'level' }, 'f'], 'name', 'name'],
-    ['a long one remembers the chosen order', [{ choose: 'level' }, 'fir'], 'sortScore', 'level'],
-    ['clearing returns to it', [{ choose: 'level' }, 'fir', ''], 'level', 'level'],
-    [
-      'an order chosen during a long search is lost on a short one',
-      ['fir', { choose: 'level' }, 'fi'],
-      'name',
-      'name',
-    ],
-    ['or remembered on a long one', ['fir', { choose: 'level' }, 'fire'], 'sortScore', 'level'],
-  ])('%s', (_, steps, sortBy, previousSortBy) => {
+  it.each<{ name: string; steps: Step[]; sortBy: SortKey; previousSortBy: SortKey }>([
+    {
+      name: 'a long search switches to relevance',
+      steps: ['fir'],
+      sortBy: 'sortScore',
+      previousSortBy: 'name',
+    },
+    {
+      name: 'a longer one keeps it and the memory',
+      steps: ['fir', 'fire'],
+      sortBy: 'sortScore',
+      previousSortBy: 'name',
+    },
+    {
+      name: 'a short one returns to the remembered order',
+      steps: ['fir', 'fire', 'fi'],
+      sortBy: 'name',
+      previousSortBy: 'name',
+    },
+    {
+      name: 'a short search drops an order chosen meanwhile',
+      steps: [{ choose: 'level' }, 'f'],
+      sortBy: 'name',
+      previousSortBy: 'name',
+    },
+    {
+      name: 'a long one remembers the chosen order',
+      steps: [{ choose: 'level' }, 'fir'],
+      sortBy: 'sortScore',
+      previousSortBy: 'level',
+    },
+    {
+      name: 'clearing returns to it',
+      steps: [{ choose: 'level' }, 'fir', ''],
+      sortBy: 'level',
+      previousSortBy: 'level',
+    },
+    {
+      name: 'an order chosen during a long search is lost on a short one',
+      steps: ['fir', { choose: 'level' }, 'fi'],
+      sortBy: 'name',
+      previousSortBy: 'name',
+    },
+    {
+      name: 'or remembered on a long one',
+      steps: ['fir', { choose: 'level' }, 'fire'],
+      sortBy: 'sortScore',
+      previousSortBy: 'level',
+    },
+  ])('$name', ({ steps, sortBy, previousSortBy }) => {
     expect(run(steps)).toEqual({ sortBy, previousSortBy })
   })
 
@@ -43,10 +78,10 @@ describe('searchChanged', () => {
 
 describe('sortByOptions', () => {
   it.each([
-    ['', ['Name', 'Level']],
-    ['fi', ['Name', 'Level']],
-    ['fir', ['Relevance', 'Name', 'Level']],
-  ])('for %j offers %j', (search, labels) => {
+    { search: '', labels: ['Name', 'Level'] },
+    { search: 'fi', labels: ['Name', 'Level'] },
+    { search: 'fir', labels: ['Relevance', 'Name', 'Level'] },
+  ])('for "$search" offers $labels', ({ search, labels }) => {
     expect(sortByOptions(search).map((o) => o.label)).toEqual(labels)
   })
 })
