@@ -37,7 +37,13 @@ export function offlineApp() {
       cleanupOutdatedCaches: true,
       // The first install takes the open page at once, so it works offline from the first visit.
       clientsClaim: true,
-      navigateFallback: 'index.html',
+      // No navigation fallback: routes live after the "#", so the page is only ever asked for at
+      // the app's own address, which the precache answers ("./" stands for index.html), with any
+      // query. A fallback would answer any path under it, /spell/1 or /my/, with the page, whose
+      // relative asset addresses then resolve below that path and load nothing: a blank page.
+      // Such paths now get the server's own answer. (The plugin sets a fallback unless told.)
+      navigateFallback: null,
+      ignoreURLParametersMatching: [/./],
     },
   })
 }

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import RootView from './components/RootView.vue'
+import { reloadOnMissingCode } from './missing-code'
 import { whenPlatformReady } from './platform'
 import { registerOffline } from './offline'
 import { createAppRouter, prefetchSpellScreen } from './router'
@@ -9,10 +10,12 @@ import './styles/ui.css'
 
 const router = createAppRouter()
 const app = createApp(RootView).use(router).use(uiLayer)
+reloadOnMissingCode(router)
 
 // Mounting after the first route's screen is ready keeps the first paint free of layout shift.
+// A first screen that cannot be loaded still leaves the header and tabs, never an empty page.
 void whenPlatformReady()
-  .then(() => router.isReady())
+  .then(() => router.isReady().catch(() => undefined))
   .then(() => app.mount('#q-app'))
   // After the worker has cached the app, so the early fetch of the spell screen comes from there
   // instead of downloading it a second time.

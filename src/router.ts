@@ -26,7 +26,8 @@ export function createAppRouter(): Router {
  * its Markdown renderer is most of it), so the first tap on a spell does not wait for it.
  */
 export function prefetchSpellScreen(): void {
-  const load = () => void screens.Spell()
+  // Only a head start: a failure shows when the screen is asked for.
+  const load = () => void screens.Spell().catch(() => undefined)
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 })
   else setTimeout(load, 500)
 }

@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures'
+import { rows } from './helpers'
+
+test.describe('a redeploy while the app is open without a service worker', () => {
+  test.use({
+    serviceWorkers: 'block',
+    allowedConsole: /status of 404|Service Worker registration blocked/,
+  })
+
+  test('a screen whose code is gone reloads the page at the route asked for', async ({ page }) => {
+    // The first page is the old build: the spell screen's files it names are no longer there.
+    let pages = 0
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) pages++
+    })
+    await page.route(/\/assets\/Spell-[^/]+\.(js|css)$/, (route) =>
+      pages === 1 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+    )
+    await page.goto('/')
+    await expect(rows(page)).toHaveCount(319)
+    await page.getByRole('link', { name: /^Bane/ }).click()
+    await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+    expect(new URL(page.url()).hash).toBe('#/spell/2062934')
+    expect(pages).toBe(2)
+  })
+})
+
+test.describe('paths under the app with the service worker in control', () => {
+  test.use({ allowedConsole: /status of 404/ })
+
+  test.beforeEach(async ({ page }, info) => {
+    test.skip(info.project.name !== 'desktop', 'one run is enough')
+    await page.goto('/')
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r))
+      }
+    })
+  })
+
+  for (const path of ['spell/2062934', 'my/', 'index.html/']) {
+    test(`/${path} is the server's own answer, not a blank page`, async ({ page }) => {
+      const response = await page.goto(`/${path}`)
+      expect(response?.fromServiceWorker()).toBe(false)
+      expect(response?.status()).toBe(404)
+      await expect(page.getByText('Not found')).toBeVisible()
+    })
+  }
+
+  test("the app's own page with a query still opens offline", async ({ page, context }) => {
+    await context.setOffline(true)
+    await page.goto('/?source=home-screen#/spell/2062934')
+    await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+  })
+})
