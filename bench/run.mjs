@@ -7,9 +7,10 @@ import { fileURLToPath } from 'node:url'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
+/** @type {[command: string, args: string[]][]} */
 const steps = [
   ['npx', ['vitest', 'bench', '--run', 'bench/logic.bench.ts']],
-  [process.execPath, ['bench/browser.mjs', ...process.argv.slice(2)]],
+  [process.execPath, ['bench/browser/main.mjs', ...process.argv.slice(2)]],
 ]
 
 let failed = false

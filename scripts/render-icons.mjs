@@ -3,9 +3,10 @@
 //
 //     node scripts/render-icons.mjs
 //
-// CHROME_PATH picks the browser; it defaults to Debian's /usr/bin/chromium.
+// The browser is found as the tests find it: CHROME_PATH, else the first Chromium on PATH.
 import { readFile } from 'node:fs/promises'
 import { chromium } from '@playwright/test'
+import { findChromium, QUIET_CHROMIUM_ARGS } from './chromium.mjs'
 
 const DIR = new URL('../public/statics/', import.meta.url)
 
@@ -16,7 +17,8 @@ const ICONS = [
 ]
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+  executablePath: findChromium(),
+  args: QUIET_CHROMIUM_ARGS,
 })
 try {
   for (const { source, out, size } of ICONS) {
@@ -27,7 +29,7 @@ try {
     await page.setContent(
       `<body style="margin:0"><img src="${src}" width="${size}" height="${size}"></body>`,
     )
-    await page.locator('img').evaluate((img) => img.decode())
+    await page.locator('img').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode())
     await page.locator('img').screenshot({ path: new URL(out, DIR).pathname, omitBackground: true })
     await page.close()
     console.log(`${out} (${size} × ${size}) from ${source}`)

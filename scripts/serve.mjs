@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pipeline } from 'node:stream'
 import { createGzip } from 'node:zlib'
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,6 +21,11 @@ const TYPES = {
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt'])
 
+/**
+ * @param {string} root the folder served
+ * @param {number} port 0 picks a free one
+ * @returns {Promise<import('node:http').Server>} once listening
+ */
 export function serve(root, port, host = '127.0.0.1') {
   const base = resolve(root)
   const server = createServer((req, res) => {
@@ -49,6 +55,7 @@ export function serve(root, port, host = '127.0.0.1') {
       return
     }
     const ext = extname(file)
+    /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       // Hashed assets never change; everything else is checked on every load.

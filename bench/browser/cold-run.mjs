@@ -1,0 +1,81 @@
+// One measured run: a first visit on a cold phone, then every interaction in turn.
+import { CATALOGUE_SIZE, SERVICE_WORKER_TIMEOUT } from './config.mjs'
+import { INTERACTIONS } from './interactions.mjs'
+import { listShows, openPhone } from './phone.mjs'
+import { callProbe, serviceWorkerState } from './probe.mjs'
+import { summariseTransfer } from './server.mjs'
+import { longestTask } from './trace.mjs'
+import { withTimeout } from './wait.mjs'
+
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
+/** @typedef {import('./server.mjs').CountingServer} CountingServer */
+/** @typedef {import('./server.mjs').FileEntry} FileEntry */
+/** @typedef {import('./server.mjs').Transfer} Transfer */
+/** @typedef {import('./probe.mjs').Vitals} Vitals */
+/** @typedef {import('./phone.mjs').Measured} Measured */
+
+/**
+ * @typedef {object} Run
+ * @property {number} rate
+ * @property {FileEntry[]} [files] every response of the first visit
+ * @property {Transfer} transfer
+ * @property {string} serviceWorker how far the worker got
+ * @property {Vitals} vitals
+ * @property {number | null} longest the load's longest main-thread task, ms
+ * @property {Record<string, Measured>} interactions by name
+ * @property {string[]} problems what the page reported as errors
+ */
+/** @typedef {Run | { rate: number, error: string }} RunOutcome */
+
+/**
+ * @param {Browser} browser
+ * @param {CountingServer} server
+ * @param {number} rate CPU slowdown
+ * @param {{ context?: BrowserContext }} holder is given the context, to be closed if the run
+ *   overruns
+ * @returns {Promise<Run>}
+ */
+export async function coldRun(browser, server, rate, holder) {
+  const { context, page, problems } = await openPhone(browser, rate)
+  holder.context = context
+  let tracing = false
+  try {
+    // A light trace, only task boundaries, for the longest main-thread task of the load.
+    await browser.startTracing(page, { categories: ['-*', 'toplevel'] })
+    tracing = true
+    server.record()
+    await page.goto(`${server.url}#/`, { waitUntil: 'load' })
+    await listShows(page, CATALOGUE_SIZE)
+    const serviceWorker = await withTimeout(
+      page.evaluate(serviceWorkerState, SERVICE_WORKER_TIMEOUT),
+      SERVICE_WORKER_TIMEOUT + 5000,
+      'waiting for the service worker',
+    )
+    // The worker is active once its precache is filled; what is still on the way finishes here.
+    await server.quiet(500, 10_000)
+    const files = server.stop()
+    const vitals = await callProbe(page, 'vitals', [], 'reading vitals')
+    const trace = await withTimeout(browser.stopTracing(), 30_000, 'ending the trace')
+    tracing = false
+
+    /** @type {Record<string, Measured>} */
+    const interactions = {}
+    for (const interaction of INTERACTIONS) {
+      interactions[interaction.name] = await interaction.run(page)
+    }
+    return {
+      rate,
+      files,
+      transfer: summariseTransfer(files),
+      serviceWorker,
+      vitals,
+      longest: longestTask(trace),
+      interactions,
+      problems,
+    }
+  } finally {
+    if (tracing) await browser.stopTracing().catch(() => {})
+    await context.close().catch(() => {})
+  }
+}

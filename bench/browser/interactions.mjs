@@ -1,0 +1,167 @@
+// The interactions each cold run times after the load, in this order, on the same page. To
+// measure another one, add it to INTERACTIONS: it leaves the page as it found it (or the next
+// one expects what it leaves), and it gets a row in the report and a place in .bench/last.json.
+import { CATALOGUE_SIZE } from './config.mjs'
+import { distinct, fmt, median } from './figures.mjs'
+import { measure, settle } from './phone.mjs'
+import { READY } from './probe.mjs'
+
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./phone.mjs').Measured} Measured */
+/** @typedef {import('./config.mjs').TargetName} TargetName */
+
+/**
+ * @typedef {object} Interaction
+ * @property {string} name its key in the figures
+ * @property {string} label its row in the report
+ * @property {TargetName} [target] the target its median is held to
+ * @property {(page: Page) => Promise<Measured>} run
+ * @property {(run: Measured) => number | null | undefined} [figure] the time the row gives:
+ *   `ms` (until the page is still) unless told otherwise
+ * @property {(runs: Measured[]) => string[]} [notes] the row's notes; the rows shown and what
+ *   fell short unless told otherwise
+ */
+
+/** @param {Measured[]} runs */
+const shortfalls = (runs) => distinct(runs.map((run) => run.note))
+
+/** @param {Measured[]} runs */
+export const rowsAndShortfalls = (runs) => [
+  `${fmt(median(runs.map((run) => run.rows)), 0)} rows`,
+  ...shortfalls(runs),
+]
+
+const searchBox = (/** @type {Page} */ page) =>
+  page.getByRole('searchbox', { name: 'Search spells' })
+
+/**
+ * Typing the last letter of `text` into the search field that holds the rest.
+ * @param {string} text
+ * @returns {Interaction}
+ */
+function keystroke(text) {
+  const [before, key] = [text.slice(0, -1), text.slice(-1)]
+  return {
+    name: text,
+    label: `keystroke → paint: "${before}" + "${key}"`,
+    target: 'key',
+    async run(page) {
+      await searchBox(page).fill(before)
+      await settle(page)
+      const timing = await measure(
+        page,
+        'keydown',
+        READY.any,
+        () => page.keyboard.press(key),
+        `search "${text}"`,
+      )
+      await searchBox(page).fill('')
+      await settle(page)
+      return timing
+    },
+  }
+}
+
+/** @type {Interaction} */
+const clearSearch = {
+  name: 'clear',
+  label: 'keystroke → paint: clear "fire"',
+  target: 'key',
+  async run(page) {
+    await searchBox(page).fill('fire')
+    await settle(page)
+    await page.keyboard.press('ControlOrMeta+A')
+    const timing = await measure(
+      page,
+      'keydown',
+      READY.any,
+      () => page.keyboard.press('Backspace'),
+      'clearing the search',
+    )
+    if (timing.rows !== CATALOGUE_SIZE) {
+      timing.note = `${timing.rows} rows after clearing, not ${CATALOGUE_SIZE}`
+    }
+    return timing
+  },
+}
+
+const FIRST_ROW = 'Acid Arrow'
+
+/** @type {Interaction} */
+const openSpell = {
+  name: 'card',
+  label: 'row tap → card painted',
+  target: 'card',
+  async run(page) {
+    await page.evaluate(() => {
+      const area = document.querySelector('main.view-area')
+      if (area) area.scrollTop = 0
+    })
+    await settle(page)
+    const named = page.getByRole('main').getByRole('link', { name: new RegExp(`^${FIRST_ROW}`) })
+    const link = (await named.count()) ? named.first() : page.locator('main.view-area li a').first()
+    const tapped = (await link.innerText()).split('\n')[0]
+    const timing = await measure(
+      page,
+      'click',
+      READY.card,
+      () => link.tap(),
+      'opening a spell',
+      5000,
+    )
+    return { ...timing, detail: tapped }
+  },
+  // The card counts as shown in the first frame painted with its heading; it may settle later.
+  figure: (run) => run.firstReadyMs,
+  notes(runs) {
+    const shown = median(runs.map((run) => run.firstReadyMs))
+    const settled = median(runs.map((run) => run.ms))
+    const firstPaint = median(runs.map((run) => run.firstPaintMs))
+    return [
+      `"${runs[0]?.detail ?? null}"`,
+      ...shortfalls(runs),
+      settled !== null && shown !== null && settled > shown
+        ? `settled after ${fmt(settled)} ms`
+        : '',
+      shown === null && firstPaint !== null
+        ? `screen first changed after ${fmt(firstPaint)} ms`
+        : '',
+    ].filter(Boolean)
+  },
+}
+
+/** @type {Interaction} */
+const goBack = {
+  name: 'back',
+  label: 'Back → list painted & scrolled',
+  // The card's own Back button when it has one; the browser's Back otherwise. Without a card
+  // there is nothing to go back from, and the browser's Back would leave the app.
+  async run(page) {
+    if (!/#\/spell\//.test(page.url())) return { ms: null, note: 'skipped: no spell screen opened' }
+    const backButton = page.getByRole('button', { name: 'Back' }).filter({ visible: true })
+    const hasButton = (await backButton.count()) > 0
+    const timing = await measure(
+      page,
+      hasButton ? 'click' : 'popstate',
+      READY.list,
+      () => (hasButton ? backButton.first().tap() : page.goBack()),
+      'going back',
+    )
+    if (timing.rows !== CATALOGUE_SIZE) timing.note = `${timing.rows} rows after Back`
+    return { ...timing, detail: hasButton ? 'Back button' : 'history back' }
+  },
+  notes: (runs) => [
+    runs[0]?.detail
+      ? `${runs[0].detail}, scrollTop ${fmt(median(runs.map((run) => run.scrollTop)), 0)}`
+      : '',
+    ...shortfalls(runs),
+  ],
+}
+
+/** @type {Interaction[]} */
+export const INTERACTIONS = [
+  ...['fir', 'fire', 'wall', '...'].map(keystroke),
+  clearSearch,
+  openSpell,
+  goBack,
+]

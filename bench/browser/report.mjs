@@ -1,0 +1,175 @@
+// The figures of the cold runs at one CPU rate: medians, and the report printed from them.
+import { TARGETS } from './config.mjs'
+import { distinct, fmt, kB, median, printTable, stat, verdict } from './figures.mjs'
+import { INTERACTIONS, rowsAndShortfalls } from './interactions.mjs'
+import { KINDS, kindOf } from './server.mjs'
+
+/** @typedef {import('./figures.mjs').Stat} Stat */
+/** @typedef {import('./config.mjs').Target} Target */
+/** @typedef {import('./cold-run.mjs').Run} Run */
+/** @typedef {import('./cold-run.mjs').RunOutcome} RunOutcome */
+/** @typedef {import('./server.mjs').FileEntry} FileEntry */
+/** @typedef {Record<import('./server.mjs').Kind | 'total', number | null>} KindMedians */
+
+/**
+ * @typedef {object} RateSummary
+ * @property {number} rate
+ * @property {number} runs
+ * @property {number} failedRuns
+ * @property {{ page: KindMedians, worker: KindMedians, visit: number | null }} transfer medians
+ * @property {Stat} lcp
+ * @property {string | null} lcpElement
+ * @property {Stat} cls
+ * @property {Stat} longestTask
+ * @property {Stat} longTasks
+ * @property {Stat} longestLongTask
+ * @property {Record<string, Stat & { notes: string[] }>} interactions
+ * @property {string[]} serviceWorker
+ * @property {string[]} problems
+ * @property {string[]} errors
+ */
+
+/** @param {import('./phone.mjs').Measured} run */
+const timeToStill = (run) => run.ms
+
+/**
+ * @param {number} rate
+ * @param {RunOutcome[]} runs
+ * @returns {RateSummary}
+ */
+export function summariseRate(rate, runs) {
+  const ok = /** @type {Run[]} */ (runs.filter((run) => !('error' in run)))
+  /** @param {(run: Run) => unknown} pick */
+  const over = (pick) => stat(ok.map(pick))
+  /** @param {'page' | 'worker'} origin */
+  const bytes = (origin) => {
+    const medians = /** @type {KindMedians} */ ({})
+    for (const kind of [...KINDS, /** @type {const} */ ('total')]) {
+      medians[kind] = median(ok.map((r) => r.transfer[origin][kind]))
+    }
+    return medians
+  }
+  /** @type {RateSummary['interactions']} */
+  const interactions = {}
+  for (const { name, figure = timeToStill, notes = rowsAndShortfalls } of INTERACTIONS) {
+    const measured = ok.map((run) => run.interactions[name])
+    interactions[name] = { ...stat(measured.map(figure)), notes: notes(measured) }
+  }
+  return {
+    rate,
+    runs: runs.length,
+    failedRuns: runs.length - ok.length,
+    transfer: {
+      page: bytes('page'),
+      worker: bytes('worker'),
+      visit: median(ok.map((r) => r.transfer.visit)),
+    },
+    lcp: over((r) => r.vitals.lcp),
+    lcpElement: ok[0]?.vitals.lcpElement ?? null,
+    cls: over((r) => r.vitals.cls),
+    longestTask: over((r) => r.longest),
+    longTasks: over((r) => r.vitals.longTasks),
+    longestLongTask: over((r) => r.vitals.longestLongTask),
+    interactions,
+    serviceWorker: distinct(ok.map((r) => r.serviceWorker)),
+    problems: distinct(ok.flatMap((r) => r.problems)),
+    errors: runs.flatMap((run) => ('error' in run ? [run.error] : [])),
+  }
+}
+
+/**
+ * The target column and its verdict; a target held at another CPU rate is only named.
+ * @param {Target} target
+ * @param {number} rate
+ * @param {number | null} value
+ * @param {boolean} ok
+ */
+function targetCell(target, rate, value, ok) {
+  if (!(target.rates ?? [4]).includes(/** @type {1 | 4} */ (rate))) {
+    return [`${target.text} at 4×`, '']
+  }
+  return [target.text, verdict(value, ok)]
+}
+
+/** @param {RateSummary} summary */
+export function printRate(summary) {
+  const { rate } = summary
+  const title = rate === 1 ? 'CPU at normal speed' : `CPU slowed ${rate}×`
+  console.log(
+    `\n=== ${title}: median of ${summary.runs - summary.failedRuns} cold runs` +
+      (summary.failedRuns ? ` (${summary.failedRuns} failed)` : '') +
+      ' ===\n',
+  )
+  const t = summary.transfer
+  console.log('Transfer on the first visit, kB (1000 bytes) on the wire, headers included:')
+  printTable(
+    ['kind', 'page load', 'offline precache', 'whole visit'],
+    [...KINDS, /** @type {const} */ ('total')].map((kind) => [
+      kind,
+      fmt(kB(t.page[kind] ?? 0)),
+      fmt(kB(t.worker[kind] ?? 0)),
+      fmt(kB((t.page[kind] ?? 0) + (t.worker[kind] ?? 0))),
+    ]),
+    [1, 2, 3],
+  )
+  const limit = TARGETS.transfer.limit
+  const page = t.page.total ?? 0
+  const visit = t.visit ?? 0
+  console.log(
+    `target ${TARGETS.transfer.text}: page load ${fmt(kB(page))} kB ` +
+      `${verdict(t.page.total, kB(page) <= limit)}; whole first visit with the service ` +
+      `worker's precache ${fmt(kB(visit))} kB ${verdict(t.visit, kB(visit) <= limit)}\n`,
+  )
+
+  /** @type {(string | number)[][]} */
+  const rows = []
+  /**
+   * @param {string} label
+   * @param {Stat} s
+   * @param {Target | null} target met below its limit
+   * @param {string[]} [notes]
+   */
+  const timed = (label, s, target, notes = []) => {
+    const [text, mark] = target
+      ? targetCell(target, rate, s.median, s.median !== null && s.median < target.limit)
+      : ['', '']
+    const range = s.range ? `${fmt(s.range[0])}–${fmt(s.range[1])}` : ''
+    rows.push([label, fmt(s.median, 1, ' ms'), range, text, mark, notes.filter(Boolean).join('; ')])
+  }
+  timed('largest contentful paint', summary.lcp, TARGETS.lcp, [summary.lcpElement ?? ''])
+  const cls = summary.cls
+  const [clsText, clsMark] = targetCell(TARGETS.cls, rate, cls.median, cls.median === 0)
+  rows.push([
+    'cumulative layout shift',
+    fmt(cls.median, 4),
+    cls.range ? `${fmt(cls.range[0], 4)}–${fmt(cls.range[1], 4)}` : '',
+    clsText,
+    clsMark,
+    '',
+  ])
+  timed('longest main-thread task, load (trace)', summary.longestTask, null, [
+    `longtask observer: ${fmt(summary.longTasks.median, 0)} tasks ≥ 50 ms, longest ` +
+      fmt(summary.longestLongTask.median, 0, ' ms'),
+  ])
+  for (const { name, label, target } of INTERACTIONS) {
+    const figures = summary.interactions[name]
+    timed(label, figures, target ? TARGETS[target] : null, figures.notes)
+  }
+  printTable(['figure', 'median', 'min–max', 'target', '', 'notes'], rows, [1, 2])
+  if (summary.serviceWorker.some((s) => s !== 'active')) {
+    console.log(`service worker: ${summary.serviceWorker.join(', ')}`)
+  }
+  for (const problem of summary.problems) console.log(`page reported: ${problem}`)
+  for (const error of summary.errors) console.log(`run failed: ${error}`)
+}
+
+/** @param {FileEntry[]} files */
+export function printFiles(files) {
+  console.log('\nFiles of the first visit (first run), kB on the wire:')
+  const sorted = [...files].sort((a, b) => b.bytes - a.bytes)
+  printTable(
+    ['file', 'kind', 'fetched by', 'status', 'kB'],
+    sorted.map((f) => [f.path, kindOf(f.path), f.origin, f.status, fmt(kB(f.bytes), 2)]),
+    [3, 4],
+  )
+}
