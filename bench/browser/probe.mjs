@@ -57,6 +57,7 @@ export const READY = {
  */
 
 /** @typedef {Window & { __bench?: Probe }} ProbeWindow */
+/** @typedef {PerformanceEntry & { value: number, hadRecentInput: boolean }} LayoutShift */
 
 /**
  * Installs the probe as `window.__bench`.
@@ -181,7 +182,10 @@ export function pageProbe() {
     })
   }
 
-  /** @type {Probe['settle']} resolves once nothing in the page changed for quietMs (bounded), one frame later */
+  /**
+   * Resolves once nothing in the page changed for quietMs (bounded), one frame later.
+   * @type {Probe['settle']}
+   */
   function settle(quietMs, timeoutMs) {
     return new Promise((resolve) => {
       const began = performance.now()
@@ -207,10 +211,7 @@ export function pageProbe() {
   /** @type {Probe['vitals']} */
   function vitals() {
     const last = /** @type {LargestContentfulPaint | undefined} */ (lcp.at(-1))
-    const counted =
-      /** @type {(PerformanceEntry & { value: number, hadRecentInput: boolean })[]} */ (
-        shifts
-      ).filter((shift) => !shift.hadRecentInput)
+    const counted = /** @type {LayoutShift[]} */ (shifts).filter((s) => !s.hadRecentInput)
     return {
       lcp: last ? last.startTime : null,
       lcpElement: last?.element
