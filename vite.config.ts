@@ -17,7 +17,7 @@ export default defineConfig({
   plugins: [
     vue(),
     catalogue({ empty: emptyCatalogue }),
-    offlineApp(),
+    offlineApp({ catalogueFile: emptyCatalogue }),
     contentSecurityPolicy(),
     preloadFirstScreen('/src/screens/Index.vue'),
     // The licence text the About screen points to.

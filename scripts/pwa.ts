@@ -2,8 +2,13 @@ import { VitePWA } from 'vite-plugin-pwa'
 
 const ACCENT = '#c2185b'
 
+export interface OfflineOptions {
+  /** The app reads statics/spells.json: only a build without a built-in catalogue does. */
+  catalogueFile: boolean
+}
+
 /** The offline service worker and the manifest that lets a phone install the app. */
-export function offlineApp() {
+export function offlineApp({ catalogueFile }: OfflineOptions) {
   return VitePWA({
     // Registered from the app's own code: the page allows no inline script.
     injectRegister: false,
@@ -30,10 +35,18 @@ export function offlineApp() {
         },
       ],
     },
+    // The manifest's icons are for installing, which needs the network anyway; precached they
+    // would be a third of the first visit's download.
+    includeManifestIcons: false,
     workbox: {
-      // Everything the build wrote, so every screen and the catalogue file work offline.
-      // The manifest is added by the plugin itself.
-      globPatterns: ['**/*.{js,css,html,json,svg,png,ico}'],
+      // What the running app loads, each file once, so every screen works offline. The
+      // manifest is added by the plugin itself.
+      globPatterns: ['**/*.{js,css,html,json,svg}'],
+      globIgnores: [
+        // The source of a manifest icon, which the app never shows.
+        'statics/icon-maskable.svg',
+        ...(catalogueFile ? [] : ['statics/spells.json']),
+      ],
       cleanupOutdatedCaches: true,
       // The first install takes the open page at once, so it works offline from the first visit.
       clientsClaim: true,

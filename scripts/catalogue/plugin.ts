@@ -1,5 +1,5 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { BUILTIN_ELEMENT_ID } from '../../src/catalogue/builtin-element.ts'
 import { buildCatalogue, type Catalogue } from './index.ts'
 
 const MODULE_ID = 'virtual:catalogue'
@@ -12,23 +12,32 @@ export interface CatalogueOptions {
 }
 
 /**
- * Converts the source data while the app is built. The app gets the catalogue as JSON text
- * (parsed once, far cheaper than an object literal of the same size), and the summary index too
- * where there is no built-in catalogue to derive it from; the catalogue file is emitted beside
- * the page.
- *
- * The built-in catalogue travels inside the page as a JSON data block rather than as a string in
- * the script: the browser's HTML parser takes 400 kB of text in faster than the script engine
- * does, which brings the first paint forward by about 75 ms on a slow phone.
+ * Converts the source data while the app is built. The built-in catalogue is a JSON file of its
+ * own, named by its content like the scripts: the page names it up front, so it downloads beside
+ * the entry script, and the service worker takes it from the browser's cache instead of
+ * downloading it again (it would fetch the page itself anew, were the catalogue inside). The
+ * summary index travels as JSON text where there is no built-in catalogue to derive it from; the
+ * catalogue file is emitted beside the page.
  */
 export function catalogue(options: CatalogueOptions = {}): Plugin {
   let built: Promise<Catalogue> | undefined
   const load = () => (built ??= buildCatalogue())
   let text: Promise<string> | undefined
   const spellsText = () => (text ??= load().then(({ spells }) => JSON.stringify(spells)))
+  let builtinName: Promise<string> | undefined
+  const builtinFile = () =>
+    (builtinName ??= spellsText().then((json) => {
+      const hash = createHash('sha256').update(json).digest('base64url').slice(0, 8)
+      return `assets/catalogue-${hash}.json`
+    }))
+  // Unit tests run without a page to load the file into.
+  let shipsBuiltin = !options.empty
 
   return {
     name: 'tomekeep-catalogue',
+    configResolved(config) {
+      if (config.mode === 'test') shipsBuiltin = false
+    },
     resolveId(id) {
       return id === MODULE_ID ? RESOLVED_ID : undefined
     },
@@ -38,31 +47,42 @@ export function catalogue(options: CatalogueOptions = {}): Plugin {
       // The app derives the summary index from a built-in catalogue; only a build without one
       // carries the index on its own.
       const indexText = options.empty ? JSON.stringify(index) : null
-      return `export const indexJson = ${JSON.stringify(indexText)}`
+      const builtinUrl = shipsBuiltin ? await builtinFile() : null
+      return (
+        `export const indexJson = ${JSON.stringify(indexText)}\n` +
+        `export const builtinUrl = ${JSON.stringify(builtinUrl)}\n`
+      )
     },
     async transformIndexHtml() {
-      if (options.empty) return []
-      // "<" only ever stands inside JSON strings, where \u003c means the same; escaped, no
-      // "</script>" in a spell text can end the block early.
-      const block = (await spellsText()).replace(/</g, '\\u003c')
+      if (!shipsBuiltin) return []
       return [
         {
-          tag: 'script',
-          attrs: { type: 'application/json', id: BUILTIN_ELEMENT_ID },
-          children: block,
-          injectTo: 'body',
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'fetch',
+            type: 'application/json',
+            crossorigin: 'anonymous',
+            href: `./${await builtinFile()}`,
+          },
+          injectTo: 'head',
         },
       ]
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
-        if (req.url?.split('?')[0] !== `/${FILE_NAME}`) return next()
+        const path = req.url?.split('?')[0]
+        if (path !== `/${FILE_NAME}` && !(shipsBuiltin && path === `/${await builtinFile()}`)) {
+          return next()
+        }
         res.setHeader('Content-Type', 'application/json')
         res.end(await spellsText())
       })
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: FILE_NAME, source: await spellsText() })
+      const source = await spellsText()
+      this.emitFile({ type: 'asset', fileName: FILE_NAME, source })
+      if (shipsBuiltin) this.emitFile({ type: 'asset', fileName: await builtinFile(), source })
     },
   }
 }

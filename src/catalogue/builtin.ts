@@ -1,14 +1,31 @@
-import { indexJson } from 'virtual:catalogue'
-import { BUILTIN_ELEMENT_ID } from './builtin-element'
+import { builtinUrl, indexJson } from 'virtual:catalogue'
 import { toIndexedSpell } from './indexed'
 import type { IndexedSpell, SpellRecord } from './types'
 
-/** The page carries the built-in catalogue as a JSON data block; a build without one has none. */
-function builtinText(): string {
-  if (typeof document === 'undefined') return '[]'
-  return document.getElementById(BUILTIN_ELEMENT_ID)?.textContent || '[]'
+/**
+ * The built-in catalogue and its summary index. Both lists are filled once, in place, by
+ * `builtinRead`, which the app awaits before it mounts: so for every screen they are in place
+ * from the start.
+ */
+export const builtinSpells: SpellRecord[] = []
+export const builtinIndex: IndexedSpell[] = indexJson === null ? [] : JSON.parse(indexJson)
+
+/**
+ * The page names the catalogue's file up front, so by now it is mostly downloaded. Should it
+ * fail, the catalogue stays empty and the app turns to the catalogue file, whose failure the user
+ * is shown.
+ */
+async function readBuiltin(): Promise<void> {
+  if (builtinUrl === null) return
+  try {
+    const response = await fetch(new URL(builtinUrl, document.baseURI))
+    if (!response.ok) return
+    const spells = (await response.json()) as SpellRecord[]
+    builtinSpells.push(...spells)
+    builtinIndex.push(...spells.map(toIndexedSpell))
+  } catch {
+    // an empty built-in catalogue: the catalogue file is read instead
+  }
 }
 
-export const builtinSpells: SpellRecord[] = JSON.parse(builtinText())
-export const builtinIndex: IndexedSpell[] =
-  indexJson === null ? builtinSpells.map(toIndexedSpell) : JSON.parse(indexJson)
+export const builtinRead: Promise<void> = readBuiltin()
