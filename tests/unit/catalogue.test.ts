@@ -21,24 +21,72 @@ describe('the built catalogue', () => {
     for (const spell of spells) expect(spell.id).toBe(spellId(spell.name))
   })
 
-  it.each<[string, keyof SpellRecord, string | RegExp]>([
-    ['Shield', 'casting_time', /^1 reaction, which you take when you are hit by an attack/],
-    ['Counterspell', 'casting_time', /^1 reaction, which you take when you see a creature/],
-    ['Burning Hands', 'range', 'Self (15-foot cone)'],
-    ['Lightning Bolt', 'range', 'Self (100-foot line)'],
-    ['Thunderwave', 'range', 'Self (15-foot cube)'],
-    ['Hold Monster', 'description', /succeeds on a Wisdom saving throw, it is paralyzed/],
-    ['Hold Monster', 'higher_levels', /6th level or higher.*above 5th.*within 30 feet/],
-    ['Shatter', 'higher_levels', /3rd level or higher, the damage increases by 1d8.*above 2nd\.$/],
-    ['Heroism', 'higher_levels', /one additional creature for each slot level above 1st/],
-    ['Dominate Beast', 'higher_levels', /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/],
-    ['Animal Messenger', 'higher_levels', /spell slot of 3rd level or higher/],
-    ['Druidcraft', 'description', /effects within range:/],
-    ['Spike Growth', 'description', /can't see the area .* must make a Wisdom \(Perception\)/],
-    ['Magic Circle', 'description', /Glowing runes appear wherever the cylinder/],
-    ['Longstrider', 'higher_levels', /one additional creature for each slot level above 1st\.$/],
-    ['Teleport', 'description', /points of the compass\. If you were teleporting/],
-  ])('%s has the corrected %s', (name, field, expected) => {
+  it.each<{ name: string; field: keyof SpellRecord; expected: string | RegExp }>([
+    {
+      name: 'Shield',
+      field: 'casting_time',
+      expected: /^1 reaction, which you take when you are hit by an attack/,
+    },
+    {
+      name: 'Counterspell',
+      field: 'casting_time',
+      expected: /^1 reaction, which you take when you see a creature/,
+    },
+    { name: 'Burning Hands', field: 'range', expected: 'Self (15-foot cone)' },
+    { name: 'Lightning Bolt', field: 'range', expected: 'Self (100-foot line)' },
+    { name: 'Thunderwave', field: 'range', expected: 'Self (15-foot cube)' },
+    {
+      name: 'Hold Monster',
+      field: 'description',
+      expected: /succeeds on a Wisdom saving throw, it is paralyzed/,
+    },
+    {
+      name: 'Hold Monster',
+      field: 'higher_levels',
+      expected: /6th level or higher.*above 5th.*within 30 feet/,
+    },
+    {
+      name: 'Shatter',
+      field: 'higher_levels',
+      expected: /3rd level or higher, the damage increases by 1d8.*above 2nd\.$/,
+    },
+    {
+      name: 'Heroism',
+      field: 'higher_levels',
+      expected: /one additional creature for each slot level above 1st/,
+    },
+    {
+      name: 'Dominate Beast',
+      field: 'higher_levels',
+      expected: /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/,
+    },
+    {
+      name: 'Animal Messenger',
+      field: 'higher_levels',
+      expected: /spell slot of 3rd level or higher/,
+    },
+    { name: 'Druidcraft', field: 'description', expected: /effects within range:/ },
+    {
+      name: 'Spike Growth',
+      field: 'description',
+      expected: /can't see the area .* must make a Wisdom \(Perception\)/,
+    },
+    {
+      name: 'Magic Circle',
+      field: 'description',
+      expected: /Glowing runes appear wherever the cylinder/,
+    },
+    {
+      name: 'Longstrider',
+      field: 'higher_levels',
+      expected: /one additional creature for each slot level above 1st\.$/,
+    },
+    {
+      name: 'Teleport',
+      field: 'description',
+      expected: /points of the compass\. If you were teleporting/,
+    },
+  ])('$name has the corrected $field', ({ name, field, expected }) => {
     const spell = catalogue.spells.find((s) => s.name === name)
     expect(spell?.[field]).toMatch(expected)
   })

@@ -140,22 +140,40 @@ describe('checkRecords', () => {
 })
 
 describe('checkRenderings', () => {
-  it.each<[string, SpellRecord]>([
-    ['a bare reaction', record('Shield', { casting_time: '1 reaction' })],
-    ['a class list from a subclass', record('Arcane Eye', { classes: ['cleric', 'wizard'] })],
-    ['a class list that lacks a class', record('Faerie Fire', { classes: ['druid'] })],
-    ['a cut-short duration', record('Symbol', { duration: 'Until dispelled' })],
-    ['a double space', record('Spark', { description: 'It ends.  Then it starts.' })],
-    ['a bare Self range', record('Burning Hands', { range: 'Self' })],
-    ['a missing higher-level text', record('Heroism')],
-    ['a wrong ordinal', record('Spark', { higher_levels: 'With a slot of 3nd level or higher.' })],
-    ['a quoted range', record('Spark', { description: "One effect within 'range':" })],
-    ['a translated save', record('Spark', { description: 'It makes a saving throw of Wisdom.' })],
-    [
-      'a repeated sentence',
-      record('Spark', { description: 'It burns no one.\n\nIt burns no one.' }),
-    ],
-  ])('fails on %s', (_, spell) => {
+  it.each<{ name: string; spell: SpellRecord }>([
+    { name: 'a bare reaction', spell: record('Shield', { casting_time: '1 reaction' }) },
+    {
+      name: 'a class list from a subclass',
+      spell: record('Arcane Eye', { classes: ['cleric', 'wizard'] }),
+    },
+    {
+      name: 'a class list that lacks a class',
+      spell: record('Faerie Fire', { classes: ['druid'] }),
+    },
+    { name: 'a cut-short duration', spell: record('Symbol', { duration: 'Until dispelled' }) },
+    {
+      name: 'a double space',
+      spell: record('Spark', { description: 'It ends.  Then it starts.' }),
+    },
+    { name: 'a bare Self range', spell: record('Burning Hands', { range: 'Self' }) },
+    { name: 'a missing higher-level text', spell: record('Heroism') },
+    {
+      name: 'a wrong ordinal',
+      spell: record('Spark', { higher_levels: 'With a slot of 3nd level or higher.' }),
+    },
+    {
+      name: 'a quoted range',
+      spell: record('Spark', { description: "One effect within 'range':" }),
+    },
+    {
+      name: 'a translated save',
+      spell: record('Spark', { description: 'It makes a saving throw of Wisdom.' }),
+    },
+    {
+      name: 'a repeated sentence',
+      spell: record('Spark', { description: 'It burns no one.\n\nIt burns no one.' }),
+    },
+  ])('fails on $name', ({ spell }) => {
     expect(() => checkRenderings([spell])).toThrow(CatalogueError)
   })
 
@@ -179,10 +197,16 @@ describe('checkTables', () => {
   const table = (...lines: string[]) => [record('Spark', { description: lines.join('\n') })]
 
   it.each([
-    ['without a separator', table('Roll the die.', '', '| d4 | Effect |', '| 1 | Fire |')],
-    ['of one line', table('| d4 | Effect |')],
-    ['with a separator of fewer cells', table('| d4 | Effect |', '|---|', '| 1 | Fire |')],
-  ])('fails on a table %s', (_, spells) => {
+    {
+      name: 'without a separator',
+      spells: table('Roll the die.', '', '| d4 | Effect |', '| 1 | Fire |'),
+    },
+    { name: 'of one line', spells: table('| d4 | Effect |') },
+    {
+      name: 'with a separator of fewer cells',
+      spells: table('| d4 | Effect |', '|---|', '| 1 | Fire |'),
+    },
+  ])('fails on a table $name', ({ spells }) => {
     expect(() => checkTables(spells)).toThrow(/Spark: the table starting "\| d4 \| Effect \|"/)
   })
 
