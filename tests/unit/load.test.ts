@@ -43,12 +43,12 @@ describe('loadSpells', () => {
   })
 
   it.each([
-    ['missing', 404, 'Not found'],
-    ['not JSON', 200, '{"spells": ['],
-    ['empty', 200, ''],
-    ['not a list', 200, '{"name": "Bane", "id": "2062934"}'],
-    ['a list of other things', 200, '[{"name": "Bane"}, 3]'],
-  ])('shows one error dialog when the file is %s', async (_, status, body) => {
+    { name: 'missing', status: 404, body: 'Not found' },
+    { name: 'not JSON', status: 200, body: '{"spells": [' },
+    { name: 'empty', status: 200, body: '' },
+    { name: 'not a list', status: 200, body: '{"name": "Bane", "id": "2062934"}' },
+    { name: 'a list of other things', status: 200, body: '[{"name": "Bane"}, 3]' },
+  ])('shows one error dialog when the file is $name', async ({ status, body }) => {
     serve(status, body)
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     showBusy()

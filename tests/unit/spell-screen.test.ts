@@ -60,11 +60,11 @@ afterEach(() => hideBusy())
 
 describe('Spell screen', () => {
   it.each([
-    ['cantrip', 'Level C'],
-    ['Cantrip', 'Level C'],
-    ['7', 'Level 7'],
-    ['10th', 'Level 10th'],
-  ])('level %s shows %s', async (level, label) => {
+    { level: 'cantrip', label: 'Level C' },
+    { level: 'Cantrip', label: 'Level C' },
+    { level: '7', label: 'Level 7' },
+    { level: '10th', label: 'Level 10th' },
+  ])('level $level shows $label', async ({ level, label }) => {
     load(spell({ level }))
     const wrapper = await open('2062934')
     expect(wrapper.find('.level').text()).toBe(label)
@@ -111,9 +111,9 @@ describe('Spell screen', () => {
   })
 
   it.each([
-    ['the checkbox', (w: Screen, want: boolean) => w.find('input').setValue(want)],
-    ['the bookmark', (w: Screen) => w.find('.bookmark').trigger('click')],
-  ])('%s adds the spell and removes it again', async (_, press) => {
+    { name: 'the checkbox', press: (w: Screen, want: boolean) => w.find('input').setValue(want) },
+    { name: 'the bookmark', press: (w: Screen) => w.find('.bookmark').trigger('click') },
+  ])('$name adds the spell and removes it again', async ({ press }) => {
     load(spell())
     const wrapper = await open('2062934')
     const bookmark = wrapper.find('.bookmark')
@@ -137,9 +137,9 @@ describe('Spell screen', () => {
   })
 
   it.each([
-    ['an id of the loaded catalogue matches none', true],
-    ['the catalogue failed to load', false],
-  ])('says "Spell not found" when %s', async (_, loaded) => {
+    { name: 'an id of the loaded catalogue matches none', loaded: true },
+    { name: 'the catalogue failed to load', loaded: false },
+  ])('says "Spell not found" when $name', async ({ loaded }) => {
     state.spells = { loaded, data: loaded ? [spell()] : [] }
     const wrapper = await open('616190166')
     expect(wrapper.find('h1').text()).toBe('Spell not found')
