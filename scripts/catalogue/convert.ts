@@ -1,5 +1,6 @@
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import { capitalize } from '../../src/utils/capitalize.ts'
+import { CLASSES, SCHOOLS } from '../../src/catalogue/vocabulary.ts'
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import type { SourceRow } from './source.ts'
 import {
@@ -9,28 +10,6 @@ import {
   repairMaterial,
   titleCaseName,
 } from './text.ts'
-
-export const CLASSES = [
-  'bard',
-  'cleric',
-  'druid',
-  'paladin',
-  'ranger',
-  'sorcerer',
-  'warlock',
-  'wizard',
-] as const
-
-export const SCHOOLS = [
-  'abjuration',
-  'conjuration',
-  'divination',
-  'enchantment',
-  'evocation',
-  'illusion',
-  'necromancy',
-  'transmutation',
-] as const
 
 export class CatalogueError extends Error {
   override name = 'CatalogueError'

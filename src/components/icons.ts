@@ -6,6 +6,7 @@ import bookmark from '@material-design-icons/svg/filled/bookmark.svg?raw'
 import bookmark_border from '@material-design-icons/svg/filled/bookmark_border.svg?raw'
 import code from '@material-design-icons/svg/filled/code.svg?raw'
 import delete_ from '@material-design-icons/svg/filled/delete.svg?raw'
+import filter_list from '@material-design-icons/svg/filled/filter_list.svg?raw'
 import group_work from '@material-design-icons/svg/filled/group_work.svg?raw'
 import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg?raw'
 import info from '@material-design-icons/svg/filled/info.svg?raw'
@@ -21,6 +22,7 @@ const svgs = {
   bookmark_border,
   code,
   delete: delete_,
+  filter_list,
   group_work,
   hourglass_full,
   info,

@@ -2,7 +2,7 @@ import { capitalize } from '../utils/capitalize'
 
 // How a spell's facts read wherever they are shown: list rows, the card and the filters.
 
-const isCantrip = (level: string): boolean => level.toLowerCase() === 'cantrip'
+export const isCantrip = (level: string): boolean => level.toLowerCase() === 'cantrip'
 
 /** The row badge: "0" for a cantrip, otherwise the level text's first character. */
 export function levelBadge(level: string): string {
@@ -12,6 +12,11 @@ export function levelBadge(level: string): string {
 /** The card's level: "C" for a cantrip, otherwise the level text unchanged. */
 export function cardLevel(level: string): string {
   return isCantrip(level) ? 'C' : level
+}
+
+/** A level as the filter panel offers it: "Cantrip", "Level 3". */
+export function levelName(level: string): string {
+  return isCantrip(level) ? 'Cantrip' : `Level ${level}`
 }
 
 /** Class names capitalised and joined: "Bard, Sorcerer, Wizard". */

@@ -7,6 +7,9 @@ type TextKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T]
 
 type SortKey<T> = (keyof T & string) | 'sortScore'
 
+/** A filter step: true keeps the item. */
+export type Keep<T> = (item: T) => boolean
+
 /** Search texts shorter than this do not filter, and relevance means nothing for them. */
 export const MIN_SEARCH_LENGTH = 3
 
@@ -22,16 +25,35 @@ export class Query<T extends object> {
     this.scores = items.map(() => 0)
   }
 
+  /** Keeps the items that pass `keep`, in their order and with their scores; none is no step. */
+  filter(keep: Keep<T> | undefined): this {
+    if (!keep) return this
+    const items: T[] = []
+    const scores: number[] = []
+    this.items.forEach((item, i) => {
+      if (keep(item)) {
+        items.push(item)
+        scores.push(this.scores[i])
+      }
+    })
+    return this.replace(items, scores)
+  }
+
   /** A cleared search field may hand over null; only a text of three or more code units filters. */
   search(key: TextKey<T>, term: string | null | undefined): this {
+    return this.searchTexts((item) => [item[key]], term)
+  }
+
+  /** As `search`, over several texts of each item, whose matches add up. */
+  searchTexts(textsOf: (item: T) => readonly unknown[], term: string | null | undefined): this {
     if (typeof term !== 'string' || term.length < MIN_SEARCH_LENGTH) return this
     const count = matchCounter(term)
     const items: T[] = []
     const scores: number[] = []
     this.items.forEach((item, i) => {
-      const field: unknown = item[key]
+      let matches = 0
       // Records read from a catalogue file are unchecked: a missing field just never matches.
-      const matches = typeof field === 'string' ? count(field) : 0
+      for (const text of textsOf(item)) if (typeof text === 'string') matches += count(text)
       if (matches > 0) {
         items.push(item)
         scores.push(this.scores[i] + matches)
@@ -40,12 +62,14 @@ export class Query<T extends object> {
     return this.replace(items, scores)
   }
 
-  sort(key: SortKey<T> = 'sortScore'): this {
+  /** Ascending unless told otherwise; either way items with equal values keep their order. */
+  sort(key: SortKey<T> = 'sortScore', direction: 'ascending' | 'descending' = 'ascending'): this {
     const { items, scores } = this
     const value = (i: number): unknown =>
       key === 'sortScore' ? scores[i] : items[i][key as keyof T]
+    const sign = direction === 'ascending' ? 1 : -1
     // Array#sort is stable, and the indices start in list order, so ties keep that order.
-    const order = items.map((_, i) => i).sort((a, b) => compare(value(a), value(b)))
+    const order = items.map((_, i) => i).sort((a, b) => sign * compare(value(a), value(b)))
     return this.replace(
       order.map((i) => items[i]),
       order.map((i) => scores[i]),

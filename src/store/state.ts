@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { builtinIndex } from '../catalogue/builtin'
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { noFilters, type Filters } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
 
 export type { SortKey }
@@ -18,6 +19,8 @@ export interface State {
   sortBy: SortKey
   previousSortBy: Exclude<SortKey, 'sortScore'>
   lastSpell: SpellId | ''
+  /** The filter panel's choices: in memory only, empty on every start. */
+  filters: Filters
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -33,4 +36,5 @@ export const state: State = reactive({
   sortBy: 'name',
   previousSortBy: 'name',
   lastSpell: '',
+  filters: noFilters(),
 })

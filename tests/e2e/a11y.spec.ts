@@ -3,6 +3,7 @@ import {
   accessibilityViolations,
   bookmark,
   emptySpellbook,
+  filtersButton,
   rowLink,
   rows,
   search,
@@ -35,6 +36,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       })
     }
 
+    test('the open filter panel with a rules-text group passes an accessibility scan', async ({
+      page,
+    }) => {
+      await storeChosen(page, ids(BANE, FIREBALL))
+      await page.goto('/')
+      await filtersButton(page).click()
+      await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Wizard' })
+      await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+      await search(page, 'fire')
+      await expect(page.getByRole('heading', { name: 'Found in the description' })).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
+    })
+
     test('the empty spellbook passes an accessibility scan', async ({ page }) => {
       await page.goto('/#/my')
       await expect(emptySpellbook(page)).toBeVisible()
@@ -52,6 +66,8 @@ test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', as
   await expect(sortBy(page)).toBeFocused()
   await page.keyboard.press('Tab')
   await expect(searchbox(page)).toBeFocused()
+  await page.keyboard.press('Tab')
+  await expect(filtersButton(page)).toBeFocused()
   await page.keyboard.press('Tab')
   await expect(rowLink(page, { name: 'Acid Arrow' })).toBeFocused()
   await page.keyboard.press('Tab')
@@ -87,6 +103,7 @@ test.describe('large text', () => {
       await page.goto(`/#${path}`)
       await page.addStyleTag({ content: 'html { font-size: 200% !important }' })
       await expect(page.getByRole('main')).not.toBeEmpty()
+      if (path === '/') await filtersButton(page).click()
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)
       expect(overflow, path).toBeLessThanOrEqual(0)
     }

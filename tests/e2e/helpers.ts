@@ -44,6 +44,11 @@ export async function expectSortBy(page: Page, label: string): Promise<void> {
   await expect(sortBy(page).locator('option:checked')).toHaveText(label)
 }
 
+/** The button that opens the filter panel; its name grows a count while filters are set. */
+export function filtersButton(page: Page) {
+  return page.getByRole('button', { name: /^Filters/ })
+}
+
 /** The link of a spell's row, whose name starts with the spell's name. */
 export function rowLink(page: Page, spell: Pick<KnownSpell, 'name'>) {
   return page.getByRole('link', { name: new RegExp(`^${spell.name}`) })

@@ -1,0 +1,82 @@
+import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { isCantrip, isConcentration, isRitual } from '../format/spell-facts'
+import type { Keep } from './query'
+
+/** What the filter panel holds; "" and false choose nothing. */
+export interface Filters {
+  spellClass: string
+  level: string
+  school: string
+  ritual: boolean
+  concentration: boolean
+  /** Not a filter: it widens a long search to the rules text. */
+  descriptions: boolean
+}
+
+export function noFilters(): Filters {
+  return {
+    spellClass: '',
+    level: '',
+    school: '',
+    ritual: false,
+    concentration: false,
+    descriptions: false,
+  }
+}
+
+/** How many of the panel's controls are away from their first state. */
+export function activeFilters(filters: Filters): number {
+  const none = noFilters()
+  return (Object.keys(none) as (keyof Filters)[]).filter((key) => filters[key] !== none[key]).length
+}
+
+// Catalogue files are read unchecked, so each step tests a field's type before reading it.
+const sameText = (value: unknown, text: string) =>
+  typeof value === 'string' && value.toLowerCase() === text.toLowerCase()
+
+export const ofClass =
+  (name: string): Keep<Pick<IndexedSpell, 'classes'>> =>
+  ({ classes }) =>
+    Array.isArray(classes) && classes.some((value) => sameText(value, name))
+
+/** "cantrip" in any case; any other level only as that exact text. */
+export const ofLevel =
+  (level: string): Keep<Pick<IndexedSpell, 'level'>> =>
+  (spell) =>
+    typeof spell.level === 'string' &&
+    (isCantrip(level) ? isCantrip(spell.level) : spell.level === level)
+
+/** Records differ in the capitals of their school. */
+export const ofSchool =
+  (school: string): Keep<Pick<SpellRecord, 'school'>> =>
+  (record) =>
+    sameText(record.school, school)
+
+export const ritualOnly: Keep<SpellRecord> = isRitual
+
+export const concentrationOnly: Keep<Pick<SpellRecord, 'duration'>> = ({ duration }) =>
+  typeof duration === 'string' && isConcentration(duration)
+
+/**
+ * Every chosen filter as one step over summaries, or none when nothing is chosen. The facts a
+ * summary lacks are read from the spell's full record; a spell without one passes none of them.
+ */
+export function spellFilter(
+  filters: Filters,
+  recordOf: (id: SpellId) => SpellRecord | undefined,
+): Keep<IndexedSpell> | undefined {
+  const onSummary: Keep<IndexedSpell>[] = []
+  const onRecord: Keep<SpellRecord>[] = []
+  if (filters.spellClass) onSummary.push(ofClass(filters.spellClass))
+  if (filters.level) onSummary.push(ofLevel(filters.level))
+  if (filters.school) onRecord.push(ofSchool(filters.school))
+  if (filters.ritual) onRecord.push(ritualOnly)
+  if (filters.concentration) onRecord.push(concentrationOnly)
+  if (!onSummary.length && !onRecord.length) return undefined
+  return (spell) => {
+    if (!onSummary.every((keep) => keep(spell))) return false
+    if (!onRecord.length) return true
+    const record = recordOf(spell.id)
+    return record !== undefined && onRecord.every((keep) => keep(record))
+  }
+}

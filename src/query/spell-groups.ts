@@ -1,0 +1,42 @@
+import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { spellFilter, type Filters } from './filters'
+import { matchCounter } from './match-count'
+import { MIN_SEARCH_LENGTH, Query, type Scored } from './query'
+import type { SortKey } from './sort-switch'
+
+export interface ListView {
+  search: string
+  sortBy: SortKey
+  filters: Filters
+}
+
+export interface SpellGroups {
+  /** The spells whose name matches, or every spell while the search is short. */
+  byName: readonly Scored<IndexedSpell>[]
+  /** With "Search descriptions": the spells found only in their rules text. */
+  inDescription: readonly Scored<IndexedSpell>[]
+}
+
+/** The rows a list shows: its spells filtered, searched and sorted, in one or two groups. */
+export function spellGroups(
+  spells: readonly IndexedSpell[],
+  view: ListView,
+  recordOf: (id: SpellId) => SpellRecord | undefined,
+): SpellGroups {
+  const keep = spellFilter(view.filters, recordOf)
+  const byName = new Query(spells).filter(keep).search('name', view.search).sort(view.sortBy)
+  if (!view.filters.descriptions || view.search.length < MIN_SEARCH_LENGTH) {
+    return { byName: byName.results, inDescription: [] }
+  }
+  const inName = matchCounter(view.search)
+  const inDescription = new Query(spells)
+    .filter(keep)
+    .filter(({ name }) => typeof name !== 'string' || inName(name) === 0)
+    .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
+    // Here relevance puts the spell that says it most often first.
+    .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending')
+  return { byName: byName.results, inDescription: inDescription.results }
+}
+
+const rulesText = (record: SpellRecord | undefined): unknown[] =>
+  record ? [record.description, record.higher_levels] : []

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import {
+  bookmark,
+  filtersButton,
+  rowLink,
+  rowNames,
+  rows,
+  search,
+  storeChosen,
+  storedChosen,
+  tab,
+} from './helpers'
+import { BANE, FIREBALL, ids, SPELL_COUNT, TELEPORT } from './spells'
+
+const listStatus = (page: Page) => page.getByRole('main').getByRole('status')
+
+test('a wizard narrows the list to level 3, bookmarks, reads a card and clears it all', async ({
+  page,
+}) => {
+  // Bane is a bard and cleric spell of level 1: the filters hide it in the spellbook too.
+  await storeChosen(page, ids(BANE))
+  await page.goto('/')
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+  const button = filtersButton(page)
+  await expect(button).toHaveAttribute('aria-expanded', 'false')
+  await expect(listStatus(page)).toHaveText('')
+
+  await button.click()
+  await expect(button).toHaveAttribute('aria-expanded', 'true')
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Wizard' })
+  await page.getByRole('combobox', { name: 'Level' }).selectOption({ label: 'Level 3' })
+  await expect(button).toHaveAccessibleName('Filters 2')
+  await expect(rows(page)).toHaveCount(28)
+  await expect(listStatus(page)).toHaveText('28 spells')
+  for (const row of await rows(page).allInnerTexts()) {
+    expect(row).toMatch(/^3\n.+\n(.+, )?Wizard$/)
+  }
+
+  await bookmark(page, FIREBALL).click()
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
+  // The spellbook stays the only thing stored.
+  expect(await storedChosen(page)).toBe(ids(BANE, FIREBALL))
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['chosen'])
+
+  await rowLink(page, FIREBALL).click()
+  await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await expect(rows(page)).toHaveCount(28)
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
+
+  await tab(page, 'Tomekeep').click()
+  await expect(page.getByRole('heading', { level: 1, name: 'Tomekeep' })).toBeAttached()
+  await expect(rows(page)).toHaveCount(1)
+  expect(await rowNames(page)).toEqual([FIREBALL.name])
+  await filtersButton(page).click()
+  await expect(page.getByRole('combobox', { name: 'Class' })).toHaveValue('wizard')
+  await page.getByRole('button', { name: 'Clear filters' }).click()
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  await expect(page.getByRole('combobox', { name: 'Level' })).toHaveValue('')
+  await expect(rows(page)).toHaveCount(2)
+  expect(await rowNames(page)).toEqual([BANE.name, FIREBALL.name])
+  await expect(listStatus(page)).toHaveText('')
+
+  await tab(page, 'All Spells').click()
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+})
+
+test('the rules text is searched on request, below the names, and forgotten on reload', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+  await search(page, 'te')
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+
+  await search(page, 'teleport')
+  await expect(rows(page)).toHaveCount(13)
+  const heading = page.getByRole('heading', { name: 'Found in the description' })
+  await expect(heading).toBeVisible()
+  expect((await rowNames(page)).slice(0, 2)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+  await expect(listStatus(page)).toHaveText('13 spells')
+  // Every name above the heading matches; none below it does.
+  const below = await page
+    .getByRole('list', { name: 'Found in the description' })
+    .getByRole('link')
+    .allInnerTexts()
+  expect(below).toHaveLength(11)
+  for (const row of below) expect(row.split('\n')[0]).not.toMatch(/teleport/i)
+
+  await page.getByRole('checkbox', { name: 'Search descriptions' }).uncheck()
+  await expect(heading).toBeHidden()
+  await expect(rows(page)).toHaveCount(2)
+  expect(await rowNames(page)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+
+  await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+  await page.reload()
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  await search(page, 'teleport')
+  await expect(rows(page)).toHaveCount(2)
+  expect(await rowNames(page)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+})
