@@ -3,13 +3,16 @@ import { spellId } from '../../src/catalogue/name-hash'
 
 describe('spellId', () => {
   it.each([
-    ['', '0'],
-    ['Bane', '2062934'],
+    { name: '', id: '0' },
+    { name: 'Bane', id: '2062934' },
     // Passes 2^31 and wraps to a negative id.
-    ['Acid Splash', '-616190166'],
+    { name: 'Acid Splash', id: '-616190166' },
     // Large enough to wrap 2^32 several times over.
-    ['Protection from Evil and Good', String(hashByBigInt('Protection from Evil and Good'))],
-  ])('%j has the id %s', (name, id) => {
+    {
+      name: 'Protection from Evil and Good',
+      id: String(hashByBigInt('Protection from Evil and Good')),
+    },
+  ])('"$name" has the id $id', ({ name, id }) => {
     expect(spellId(name)).toBe(id)
   })
 })

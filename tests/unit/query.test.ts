@@ -15,9 +15,10 @@ describe('search', () => {
   const catalogue = spells('Fireball', 'Aid', 'Create Bonfire', 'Shield', 'Wall of Fire', 'Ox')
 
   it.each([
-    [
-      'fi',
-      [
+    {
+      name: 'a term under three characters keeps every spell, unscored',
+      term: 'fi',
+      expected: [
         ['Fireball', 0],
         ['Aid', 0],
         ['Create Bonfire', 0],
@@ -25,34 +26,36 @@ describe('search', () => {
         ['Wall of Fire', 0],
         ['Ox', 0],
       ],
-    ],
-    [
-      'fIRe',
-      [
+    },
+    {
+      name: 'a longer term matches whatever the case',
+      term: 'fIRe',
+      expected: [
         ['Fireball', 1],
         ['Create Bonfire', 1],
         ['Wall of Fire', 1],
       ],
-    ],
-    [
-      '...',
-      [
+    },
+    {
+      name: 'a term is a pattern, and each match counts',
+      term: '...',
+      expected: [
         ['Fireball', 2],
         ['Aid', 1],
         ['Create Bonfire', 4],
         ['Shield', 2],
         ['Wall of Fire', 4],
       ],
-    ],
-    ['(((', []],
-  ])('%j keeps and scores %j', (term, expected) => {
+    },
+    { name: 'a term no name holds keeps none', term: '(((', expected: [] },
+  ])('"$term": $name', ({ term, expected }) => {
     expect(scores(new Query(catalogue).search('name', term))).toEqual(expected)
   })
 
   it.each([
-    ['shield (w', [['Fire Shield (warm)', 1]]],
-    ['[fire', [['Cone [fire]', 1]]],
-  ])('an unfinished pattern %j is looked for as text', (term, expected) => {
+    { term: 'shield (w', expected: [['Fire Shield (warm)', 1]] },
+    { term: '[fire', expected: [['Cone [fire]', 1]] },
+  ])('an unfinished pattern "$term" is looked for as text', ({ term, expected }) => {
     const list = spells('Fire Shield (warm)', 'Cone [fire]', 'Fireball')
     expect(scores(new Query(list).search('name', term))).toEqual(expected)
   })
@@ -82,14 +85,14 @@ describe('search', () => {
 
 describe('sort', () => {
   it.each([
-    [
-      'name',
-      spells('Aura of Life', 'aid', 'Zone of Truth', 'Aura Of Vitality'),
-      ['Aura Of Vitality', 'Aura of Life', 'Zone of Truth', 'aid'],
-    ],
-    [
-      'level',
-      [
+    {
+      key: 'name',
+      list: spells('Aura of Life', 'aid', 'Zone of Truth', 'Aura Of Vitality'),
+      expected: ['Aura Of Vitality', 'Aura of Life', 'Zone of Truth', 'aid'],
+    },
+    {
+      key: 'level',
+      list: [
         spell('Light', 'cantrip'),
         spell('Wish', '9'),
         spell('Shield', '1'),
@@ -97,19 +100,31 @@ describe('sort', () => {
         spell('Mage Hand', 'cantrip'),
         spell('Aid', '2'),
       ],
-      ['Shield', 'Aid', 'Wish', 'Meteor Swarm', 'Light', 'Mage Hand'],
-    ],
-  ] as const)('by %s', (key, list, expected) => {
+      expected: ['Shield', 'Aid', 'Wish', 'Meteor Swarm', 'Light', 'Mage Hand'],
+    },
+  ] as const)('by $key', ({ key, list, expected }) => {
     expect(new Query(list).sort(key).results.map((s) => s.name)).toEqual(expected)
   })
 
   it.each([
-    ['[ai]', 'sortScore', ['Wish', 'Shield', 'Aid', 'Fireball', 'Magic Missile']],
-    ['[ai]', undefined, ['Wish', 'Shield', 'Aid', 'Fireball', 'Magic Missile']],
-    ['ai', undefined, ['Magic Missile', 'Aid', 'Wish', 'Fireball', 'Shield']],
+    {
+      term: '[ai]',
+      key: 'sortScore',
+      expected: ['Wish', 'Shield', 'Aid', 'Fireball', 'Magic Missile'],
+    },
+    {
+      term: '[ai]',
+      key: undefined,
+      expected: ['Wish', 'Shield', 'Aid', 'Fireball', 'Magic Missile'],
+    },
+    {
+      term: 'ai',
+      key: undefined,
+      expected: ['Magic Missile', 'Aid', 'Wish', 'Fireball', 'Shield'],
+    },
   ] as const)(
-    'search %j then by %s: fewest matches first, ties in input order',
-    (term, key, expected) => {
+    'search "$term" then by $key: fewest matches first, ties in input order',
+    ({ term, key, expected }) => {
       const list = spells('Magic Missile', 'Aid', 'Wish', 'Fireball', 'Shield')
       const names = new Query(list)
         .search('name', term)
