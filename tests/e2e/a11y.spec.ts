@@ -15,19 +15,19 @@ import {
 import { BANE, FIREBALL, ids, SPELL_COUNT, TELEPORT } from './spells'
 
 const screens = [
-  ['All Spells', '/'],
-  ['the spellbook', '/my'],
-  ['a spell', `/spell/${FIREBALL.id}`],
-  ['a spell with a table', `/spell/${TELEPORT.id}`],
-  ['About', '/about'],
-  ['not found', '/nowhere'],
-] as const
+  { name: 'All Spells', path: '/' },
+  { name: 'the spellbook', path: '/my' },
+  { name: 'a spell', path: `/spell/${FIREBALL.id}` },
+  { name: 'a spell with a table', path: `/spell/${TELEPORT.id}` },
+  { name: 'About', path: '/about' },
+  { name: 'not found', path: '/nowhere' },
+]
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} colours`, () => {
     test.use({ colorScheme })
 
-    for (const [name, path] of screens) {
+    for (const { name, path } of screens) {
       test(`${name} passes an accessibility scan`, async ({ page }) => {
         await storeChosen(page, ids(BANE, FIREBALL))
         await page.goto(`/#${path}`)

@@ -88,11 +88,11 @@ test('ids that name no spell are skipped but still counted', async ({ page }) =>
 })
 
 test.describe('tabs and routes', () => {
-  for (const [path, current] of [
-    ['/', 'All Spells'],
-    ['/my', 'Tomekeep'],
-    [`/spell/${BANE.id}`, null],
-    ['/about', null],
+  for (const { path, current } of [
+    { path: '/', current: 'All Spells' },
+    { path: '/my', current: 'Tomekeep' },
+    { path: `/spell/${BANE.id}`, current: null },
+    { path: '/about', current: null },
   ] as const) {
     test(`on ${path} the current tab is ${current ?? 'none'}`, async ({ page }) => {
       await page.goto(`/#${path}`)

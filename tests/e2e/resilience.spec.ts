@@ -43,15 +43,15 @@ test.describe('storage that fails', () => {
 })
 
 test.describe('stored spellbooks the app never wrote', () => {
-  for (const [what, stored, count] of [
-    ['an empty text', '', 1],
-    ['only separators', ',,,', 4],
-    ['spaces', ` ${BANE.id} , `, 2],
-    ['ids of no spell', '1,2,3', 3],
-    ['duplicates', ids(ACID_SPLASH, ACID_SPLASH), 2],
-    ['100 kB of text', 'x'.repeat(100_000), 1],
-  ] as const) {
-    test(`${what} leaves the app usable`, async ({ page }) => {
+  for (const { name, stored, count } of [
+    { name: 'an empty text', stored: '', count: 1 },
+    { name: 'only separators', stored: ',,,', count: 4 },
+    { name: 'spaces', stored: ` ${BANE.id} , `, count: 2 },
+    { name: 'ids of no spell', stored: '1,2,3', count: 3 },
+    { name: 'duplicates', stored: ids(ACID_SPLASH, ACID_SPLASH), count: 2 },
+    { name: '100 kB of text', stored: 'x'.repeat(100_000), count: 1 },
+  ]) {
+    test(`${name} leaves the app usable`, async ({ page }) => {
       await storeChosen(page, stored)
       await page.goto('/')
       await expect(rows(page)).toHaveCount(SPELL_COUNT)
