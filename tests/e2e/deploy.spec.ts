@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
-import { rows } from './helpers'
+import { rowLink, rows, waitForServiceWorker } from './helpers'
+import { BANE, SPELL_COUNT } from './spells'
 
 test.describe('a redeploy while the app is open without a service worker', () => {
   test.use({
@@ -17,10 +18,10 @@ test.describe('a redeploy while the app is open without a service worker', () =>
       pages === 1 ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
     )
     await page.goto('/')
-    await expect(rows(page)).toHaveCount(319)
-    await page.getByRole('link', { name: /^Bane/ }).click()
-    await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
-    expect(new URL(page.url()).hash).toBe('#/spell/2062934')
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
+    await rowLink(page, BANE).click()
+    await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/spell/${BANE.id}`)
     expect(pages).toBe(2)
   })
 })
@@ -31,15 +32,10 @@ test.describe('paths under the app with the service worker in control', () => {
   test.beforeEach(async ({ page }, info) => {
     test.skip(info.project.name !== 'desktop', 'one run is enough')
     await page.goto('/')
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r))
-      }
-    })
+    await waitForServiceWorker(page)
   })
 
-  for (const path of ['spell/2062934', 'my/', 'index.html/']) {
+  for (const path of [`spell/${BANE.id}`, 'my/', 'index.html/']) {
     test(`/${path} is the server's own answer, not a blank page`, async ({ page }) => {
       const response = await page.goto(`/${path}`)
       expect(response?.fromServiceWorker()).toBe(false)
@@ -50,7 +46,7 @@ test.describe('paths under the app with the service worker in control', () => {
 
   test("the app's own page with a query still opens offline", async ({ page, context }) => {
     await context.setOffline(true)
-    await page.goto('/?source=home-screen#/spell/2062934')
-    await expect(page.getByRole('heading', { level: 1, name: 'Bane' })).toBeVisible()
+    await page.goto(`/?source=home-screen#/spell/${BANE.id}`)
+    await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
   })
 })
