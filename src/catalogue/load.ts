@@ -1,6 +1,4 @@
-import { shallowRef } from 'vue'
 import { dispatch } from '../store'
-import { hideBusy } from '../ui/busy'
 import { showError } from '../ui/dialog'
 import { builtinSpells } from './builtin'
 import { parseCatalogue } from './parse'
@@ -9,29 +7,41 @@ import type { SpellRecord } from './types'
 export const CATALOGUE_FILE = './statics/spells.json'
 export const LOAD_FAILED = 'Unable to retrieve spells list'
 
-// Reactive, so that a screen waiting for the catalogue learns when loading failed.
-const ended = shallowRef(false)
-
-/** True until loading the catalogue has ended, well or badly. */
-export function isLoadPending(): boolean {
-  return !ended.value
-}
+/**
+ * How long the catalogue file may take, answer and body. A file that never arrives would
+ * otherwise keep a spell's screen waiting for good; this is ample for 400 kB on a slow network.
+ */
+export const LOAD_TIME_LIMIT_MS = 20_000
 
 export function spellsResolved(list: SpellRecord[]): void {
   dispatch({ type: 'SPELLS_RESOLVED', data: { data: list, loaded: true } })
 }
 
 export function spellsFailed(error: unknown): void {
+  dispatch({ type: 'SPELLS_FAILED' })
   showError('Error', LOAD_FAILED)
   console.error(LOAD_FAILED, error)
 }
 
 async function fetchCatalogue(): Promise<SpellRecord[]> {
-  const response = await fetch(new URL(CATALOGUE_FILE, document.baseURI))
-  if (!response.ok) throw new Error(`${CATALOGUE_FILE}: HTTP ${response.status}`)
-  return parseCatalogue(await response.text())
+  const timeout = new AbortController()
+  const timer = setTimeout(
+    () =>
+      timeout.abort(new Error(`${CATALOGUE_FILE}: no catalogue within ${LOAD_TIME_LIMIT_MS} ms`)),
+    LOAD_TIME_LIMIT_MS,
+  )
+  try {
+    const response = await fetch(new URL(CATALOGUE_FILE, document.baseURI), {
+      signal: timeout.signal,
+    })
+    if (!response.ok) throw new Error(`${CATALOGUE_FILE}: HTTP ${response.status}`)
+    return parseCatalogue(await response.text())
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
+/** The busy overlay follows the load status (see `busyWhile`), so ending the load hides it. */
 export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promise<void> {
   console.log('WOW DATA', builtin)
   try {
@@ -39,8 +49,5 @@ export async function loadSpells(builtin: SpellRecord[] = builtinSpells): Promis
     spellsResolved(builtin.length ? builtin : await fetchCatalogue())
   } catch (error) {
     spellsFailed(error)
-  } finally {
-    ended.value = true
-    hideBusy()
   }
 }

@@ -46,6 +46,21 @@ markdown.renderer.rules.link_close = () => '</span>'
 markdown.renderer.rules.table_open = () => '<div class="table-scroll" tabindex="0"><table>\n'
 markdown.renderer.rules.table_close = () => '</table></div>\n'
 
+// Columns aligned with ":" in the separator line get markdown-it's inline style, which the page's
+// content security policy refuses: a class carries the alignment instead.
+markdown.core.ruler.push('align_by_class', (state) => {
+  for (const token of state.tokens) {
+    const style = token.attrGet('style')
+    if ((token.type !== 'th_open' && token.type !== 'td_open') || !style) continue
+    token.attrs = token.attrs!.filter(([name]) => name !== 'style')
+    token.attrJoin('class', `align-${String(style).replace('text-align:', '')}`)
+  }
+})
+
+// A description never loads a picture (it could come from anywhere): its alt text stands in.
+markdown.renderer.rules.image = (tokens, idx, options, env, self) =>
+  markdown.utils.escapeHtml(self.renderInlineAsText(tokens[idx].children ?? [], options, env))
+
 // A description's own headings rank below the spell's name, whatever level they start at.
 markdown.core.ruler.push('nest_headings', (state) => {
   const headings = state.tokens.filter(

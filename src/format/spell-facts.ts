@@ -1,32 +1,53 @@
 import { capitalize } from '../utils/capitalize'
 
 // How a spell's facts read wherever they are shown: list rows, the card and the filters.
+// Catalogue files are read unchecked, so every function here takes whatever a field holds.
 
-export const isCantrip = (level: string): boolean => level.toLowerCase() === 'cantrip'
+/**
+ * A field as text: a text as it is, a number written out, a list item by item; anything else
+ * (an object, true or false, nothing) shows as nothing.
+ */
+export function factText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  if (Array.isArray(value)) return value.map(factText).filter(Boolean).join(', ')
+  return ''
+}
+
+export const isCantrip = (level: unknown): boolean => factText(level).toLowerCase() === 'cantrip'
 
 /** The row badge: "0" for a cantrip, otherwise the level text's first character. */
-export function levelBadge(level: string): string {
-  return isCantrip(level) ? '0' : level.charAt(0)
+export function levelBadge(level: unknown): string {
+  return isCantrip(level) ? '0' : factText(level).charAt(0)
 }
 
 /** The card's level: "C" for a cantrip, otherwise the level text unchanged. */
-export function cardLevel(level: string): string {
-  return isCantrip(level) ? 'C' : level
+export function cardLevel(level: unknown): string {
+  return isCantrip(level) ? 'C' : factText(level)
 }
 
 /** A level as the filter panel offers it: "Cantrip", "Level 3". */
-export function levelName(level: string): string {
-  return isCantrip(level) ? 'Cantrip' : `Level ${level}`
+export function levelName(level: unknown): string {
+  return isCantrip(level) ? 'Cantrip' : `Level ${factText(level)}`
 }
 
-/** Class names capitalised and joined: "Bard, Sorcerer, Wizard". */
-export function classNames(classes: readonly string[]): string {
-  return classes.map(capitalize).join(', ')
+/** Class names capitalised and joined: "Bard, Sorcerer, Wizard"; a lone name is a list of one. */
+export function classNames(classes: unknown): string {
+  const list: unknown[] = Array.isArray(classes) ? classes : [classes]
+  return list.map(factText).filter(Boolean).map(capitalize).join(', ')
+}
+
+/** The components' display form; a file may hold it in place of the whole record. */
+export function componentsText(components: unknown): string {
+  const isRecord = typeof components === 'object' && components !== null
+  return factText(
+    isRecord && !Array.isArray(components) ? (components as { raw?: unknown }).raw : components,
+  )
 }
 
 /** A spell that needs concentration says so at the start of its duration, in any case. */
-export function isConcentration(duration: string): boolean {
-  return duration.toLowerCase().startsWith('concentration')
+export function isConcentration(duration: unknown): boolean {
+  return factText(duration).toLowerCase().startsWith('concentration')
 }
 
 /** Only a true `ritual` counts: catalogue files are read unchecked. */

@@ -30,7 +30,7 @@ export function activeFilters(filters: Filters): number {
   return (Object.keys(none) as (keyof Filters)[]).filter((key) => filters[key] !== none[key]).length
 }
 
-// Catalogue files are read unchecked, so each step tests a field's type before reading it.
+// Catalogue files are read unchecked: each step copes with a field of any type.
 const sameText = (value: unknown, text: string) =>
   typeof value === 'string' && value.toLowerCase() === text.toLowerCase()
 
@@ -43,8 +43,7 @@ export const ofClass =
 export const ofLevel =
   (level: string): Keep<Pick<IndexedSpell, 'level'>> =>
   (spell) =>
-    typeof spell.level === 'string' &&
-    (isCantrip(level) ? isCantrip(spell.level) : spell.level === level)
+    isCantrip(level) ? isCantrip(spell.level) : spell.level === level
 
 /** Records differ in the capitals of their school. */
 export const ofSchool =
@@ -55,7 +54,7 @@ export const ofSchool =
 export const ritualOnly: Keep<SpellRecord> = isRitual
 
 export const concentrationOnly: Keep<Pick<SpellRecord, 'duration'>> = ({ duration }) =>
-  typeof duration === 'string' && isConcentration(duration)
+  isConcentration(duration)
 
 /**
  * Every chosen filter as one step over summaries, or none when nothing is chosen. The facts a

@@ -6,6 +6,7 @@ export const CHOSEN_KEY = 'chosen'
 
 export type Action =
   | { type: 'SPELLS_RESOLVED'; data: LoadedSpells }
+  | { type: 'SPELLS_FAILED' }
   | { type: 'LOAD_LOCAL_CHOSEN' }
   | { type: 'WIPE_CHOSEN' }
   | { type: 'CHANGE_CHOSEN'; data: { want: boolean; id: SpellId } }
@@ -21,6 +22,9 @@ export function dispatch(action: Action): void {
   switch (action.type) {
     case 'SPELLS_RESOLVED':
       state.spells = { loaded: action.data.loaded, data: rawList(action.data.data) }
+      break
+    case 'SPELLS_FAILED':
+      state.loadFailed = true
       break
     case 'LOAD_LOCAL_CHOSEN': {
       const stored = storage.get(CHOSEN_KEY)

@@ -14,6 +14,8 @@ export interface LoadedSpells {
 export interface State {
   indexedSpells: IndexedSpell[]
   spells: LoadedSpells
+  /** Set once when reading the catalogue file failed: `spells.loaded` then stays false. */
+  loadFailed: boolean
   chosen: SpellId[]
   search: string
   sortBy: SortKey
@@ -31,6 +33,7 @@ export function rawList<T extends object>(list: T[]): T[] {
 export const state: State = reactive({
   indexedSpells: rawList(builtinIndex),
   spells: { loaded: false, data: rawList<SpellRecord>([]) },
+  loadFailed: false,
   chosen: [],
   search: '',
   sortBy: 'name',

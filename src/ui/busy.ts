@@ -1,6 +1,8 @@
+import { onUnmounted, watchEffect } from 'vue'
+
 let overlay: HTMLElement | undefined
 
-export function showBusy(): void {
+function showBusy(): void {
   if (overlay) return
   overlay = document.createElement('div')
   overlay.className = 'ui-busy'
@@ -10,11 +12,20 @@ export function showBusy(): void {
   document.body.append(overlay)
 }
 
-export function hideBusy(): void {
+function hideBusy(): void {
   overlay?.remove()
   overlay = undefined
 }
 
 export function isBusy(): boolean {
   return overlay !== undefined
+}
+
+/**
+ * For a screen's setup: the full-screen overlay stands while `pending` holds, and never outlives
+ * the screen, since it blocks every tap, those that would leave the screen included.
+ */
+export function busyWhile(pending: () => boolean): void {
+  watchEffect(() => (pending() ? showBusy() : hideBusy()))
+  onUnmounted(hideBusy)
 }

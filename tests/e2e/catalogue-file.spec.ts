@@ -1,9 +1,33 @@
+import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
+import { guardedDescriptions, oddRecords, refusedFiles } from '../cases/catalogue-files'
+import { rowLink, tab } from './helpers'
 import { BANE } from './spells'
 
 // A build without a built-in catalogue has to read statics/spells.json.
 const app = `http://127.0.0.1:${EMPTY_PORT}/`
+const CATALOGUE_FILE = '**/statics/spells.json'
+
+/** Serves the real catalogue file with Bane's record changed. */
+function serveBaneWith(page: Page, fields: Record<string, unknown>) {
+  return page.route(CATALOGUE_FILE, async (route: Route) => {
+    const response = await route.fetch()
+    const records: { id: string }[] = await response.json()
+    const json = records.map((record) =>
+      record.id === BANE.id ? { ...record, ...fields } : record,
+    )
+    await route.fulfill({ response, json })
+  })
+}
+
+function errorDialog(page: Page) {
+  return page.getByRole('dialog', { name: 'Error' })
+}
+
+function busy(page: Page) {
+  return page.getByRole('progressbar', { name: 'Please wait' })
+}
 
 test('the catalogue arrives from the catalogue file', async ({ page }) => {
   const file = page.waitForResponse((r) => r.url().endsWith('/statics/spells.json'))
@@ -17,28 +41,91 @@ test('the catalogue arrives from the catalogue file', async ({ page }) => {
 test.describe('a broken catalogue file', () => {
   test.use({ allowedConsole: /^Unable to retrieve spells list|status of 404/ })
 
-  for (const [what, status, body] of [
-    ['missing', 404, 'Not found'],
-    ['empty', 200, ''],
-    ['not JSON', 200, '[{"name":'],
-    ['of the wrong shape', 200, '{"spells": []}'],
-  ] as const) {
-    test(`a catalogue file that is ${what} gives one error dialog`, async ({ page }) => {
+  for (const file of refusedFiles) {
+    test(`a catalogue file that is ${file.name} gives one error dialog`, async ({ page }) => {
       const errors: string[] = []
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-      await page.route('**/statics/spells.json', (route) =>
-        route.fulfill({ status, body, contentType: 'application/json' }),
+      await page.route(CATALOGUE_FILE, (route) =>
+        route.fulfill({ status: file.status, body: file.body, contentType: 'application/json' }),
       )
       await page.goto(app)
-      const dialog = page.getByRole('dialog')
+      const dialog = errorDialog(page)
       await expect(dialog).toHaveCount(1)
       await expect(dialog.getByRole('heading', { name: 'Error' })).toBeVisible()
       await expect(dialog).toContainText('Unable to retrieve spells list')
       await expect(dialog.getByRole('button')).toHaveCount(0)
-      await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0)
+      await expect(busy(page)).toHaveCount(0)
       expect(errors.filter((e) => e.startsWith('Unable to retrieve spells list'))).toHaveLength(1)
     })
   }
+
+  test('the error dialog closes on a tap outside it, not on one inside', async ({ page }) => {
+    await page.route(CATALOGUE_FILE, (route) => route.fulfill({ status: 404 }))
+    await page.goto(app)
+    const dialog = errorDialog(page)
+    await dialog.getByText('Unable to retrieve spells list').click()
+    await expect(dialog).toBeVisible()
+    await page.mouse.click(4, 4)
+    await expect(dialog).toHaveCount(0)
+    await rowLink(page, BANE).click()
+    await expect(page.getByRole('heading', { level: 1, name: 'Spell not found' })).toBeVisible()
+  })
+
+  test('a file that never arrives fails after the time limit, and leaving the screen frees the page', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    let requested = false
+    await page.route(CATALOGUE_FILE, () => {
+      requested = true // and never answered
+    })
+    await page.goto(app)
+    await rowLink(page, BANE).click()
+    await expect(busy(page)).toBeVisible()
+    expect(requested).toBe(true)
+
+    // The phone's Back leaves the screen: the overlay goes with it, and taps work again.
+    await page.goBack()
+    await expect(busy(page)).toHaveCount(0)
+    await tab(page, 'Tomekeep').click()
+    await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+    await expect(errorDialog(page)).toHaveCount(0)
+
+    // Well past the time limit, the load counts as failed.
+    await page.clock.fastForward('01:00')
+    await expect(errorDialog(page)).toBeVisible()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+})
+
+test.describe('a catalogue file with odd records', () => {
+  for (const odd of oddRecords) {
+    test(`a record with ${odd.name} shows as text`, async ({ page }) => {
+      await serveBaneWith(page, odd.fields)
+      await page.goto(`${app}#/spell/${BANE.id}`)
+      const card = page.getByRole('article', { name: BANE.name })
+      await expect(card.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
+      for (const text of Object.values(odd.card).filter(Boolean)) {
+        await expect(card).toContainText(text)
+      }
+      await expect(card).not.toContainText(/\[object|undefined|null/)
+    })
+  }
+
+  test('an aligned table keeps its alignment and a picture shows only its alt text', async ({
+    page,
+  }) => {
+    const [table, picture] = guardedDescriptions
+    await serveBaneWith(page, { description: `${table!.description}\n\n${picture!.description}` })
+    await page.goto(`${app}#/spell/${BANE.id}`)
+    const card = page.getByRole('article', { name: BANE.name })
+    await expect(card).toContainText(picture!.text)
+    await expect(card.locator('img')).toHaveCount(0)
+    const alignments = await card
+      .getByRole('cell')
+      .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).textAlign))
+    expect(alignments).toEqual(['left', 'center', 'right'])
+  })
 })
 
 test('a build with a built-in catalogue never reads the file', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emphasize, prettyDescription } from '../../src/format/pretty-description'
+import { guardedDescriptions } from '../cases/catalogue-files'
 
 describe('emphasize', () => {
   it.each([
@@ -85,5 +86,11 @@ describe('prettyDescription', () => {
     ],
   ])('renders %s', (_construct, input, expected) => {
     expect(prettyDescription(input)).toBe(expected)
+  })
+})
+
+describe('prettyDescription of what the page must not load', () => {
+  it.each(guardedDescriptions)('renders $name without inline style or picture', (example) => {
+    expect(prettyDescription(example.description)).toBe(example.html)
   })
 })

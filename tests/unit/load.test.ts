@@ -1,25 +1,52 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadSpells } from '../../src/catalogue/load'
+import { LOAD_TIME_LIMIT_MS, loadSpells } from '../../src/catalogue/load'
+import { catalogueStatus } from '../../src/catalogue/status'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { state } from '../../src/store'
-import { isBusy, showBusy } from '../../src/ui/busy'
+import { refusedFiles } from '../cases/catalogue-files'
 
 const bane = { name: 'Bane', id: '2062934' } as SpellRecord
 
 function serve(status: number, body: string) {
-  const fetch = vi.fn(async () => new Response(body, { status }))
+  const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response(body, { status }))
   vi.stubGlobal('fetch', fetch)
   return fetch
 }
 
+/** A file that never arrives: the request only ends when it is called off. */
+function serveNothing() {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (_url: URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    ),
+  )
+}
+
+function expectOneErrorDialog() {
+  const dialogs = document.querySelectorAll('dialog[open]')
+  expect(dialogs).toHaveLength(1)
+  expect(dialogs[0]!.textContent).toBe('ErrorUnable to retrieve spells list')
+  expect(dialogs[0]!.querySelector('button')).toBeNull()
+  expect(console.error).toHaveBeenCalledWith('Unable to retrieve spells list', expect.anything())
+  expect(state.spells).toEqual({ loaded: false, data: [] })
+  expect(catalogueStatus()).toBe('failed')
+}
+
 beforeEach(() => {
   state.spells = { loaded: false, data: [] }
+  state.loadFailed = false
   document.body.innerHTML = ''
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
@@ -27,38 +54,37 @@ afterEach(() => {
 describe('loadSpells', () => {
   it('takes a built-in catalogue without touching the file', async () => {
     const fetch = serve(200, '[]')
-    showBusy()
     await loadSpells([bane])
     expect(fetch).not.toHaveBeenCalled()
     expect(state.spells).toEqual({ loaded: true, data: [bane] })
-    expect(isBusy()).toBe(false)
+    expect(catalogueStatus()).toBe('loaded')
     expect(console.log).toHaveBeenCalledWith('WOW DATA', [bane])
   })
 
   it('reads the catalogue file when there is no built-in one', async () => {
     const fetch = serve(200, JSON.stringify([bane]))
-    await loadSpells([])
-    expect(String(fetch.mock.calls[0]).endsWith('/statics/spells.json')).toBe(true)
+    const loading = loadSpells([])
+    expect(catalogueStatus()).toBe('loading')
+    await loading
+    expect(String(fetch.mock.calls[0]![0]).endsWith('/statics/spells.json')).toBe(true)
     expect(state.spells).toEqual({ loaded: true, data: [bane] })
+    expect(catalogueStatus()).toBe('loaded')
   })
 
-  it.each([
-    { name: 'missing', status: 404, body: 'Not found' },
-    { name: 'not JSON', status: 200, body: '{"spells": [' },
-    { name: 'empty', status: 200, body: '' },
-    { name: 'not a list', status: 200, body: '{"name": "Bane", "id": "2062934"}' },
-    { name: 'a list of other things', status: 200, body: '[{"name": "Bane"}, 3]' },
-  ])('shows one error dialog when the file is $name', async ({ status, body }) => {
-    serve(status, body)
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    showBusy()
+  it.each(refusedFiles)('shows one error dialog when the file is $name', async (file) => {
+    serve(file.status, file.body)
     await loadSpells([])
-    const dialogs = document.querySelectorAll('dialog[open]')
-    expect(dialogs).toHaveLength(1)
-    expect(dialogs[0]!.textContent).toBe('ErrorUnable to retrieve spells list')
-    expect(dialogs[0]!.querySelector('button')).toBeNull()
-    expect(error).toHaveBeenCalledWith('Unable to retrieve spells list', expect.anything())
-    expect(state.spells).toEqual({ loaded: false, data: [] })
-    expect(isBusy()).toBe(false)
+    expectOneErrorDialog()
+  })
+
+  it('gives up on a file that never arrives once the time limit has passed', async () => {
+    vi.useFakeTimers()
+    serveNothing()
+    const loading = loadSpells([])
+    await vi.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS - 1)
+    expect(catalogueStatus()).toBe('loading')
+    await vi.advanceTimersByTimeAsync(1)
+    await loading
+    expectOneErrorDialog()
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexedSpell } from '../../src/catalogue/types'
 import { SpellRows } from '../../src/components/spell-rows'
+import { oddRecords } from '../cases/catalogue-files'
 
 function spell(name: string, id = name, level = '1'): IndexedSpell {
   return { id, name, classes: ['bard', 'wizard'], level, link: `/spell/${id}` }
@@ -36,4 +37,18 @@ describe('SpellRows', () => {
     expect(list.querySelector('li')!.getAttribute('onclick')).toBeNull()
     expect(SpellRows.idAt(list.querySelector('.name'))).toBe('" onclick="alert(1)')
   })
+
+  it.each(oddRecords.filter((odd) => odd.row))(
+    'writes a summary with $name as text',
+    ({ fields, row }) => {
+      const list = document.createElement('ul')
+      new SpellRows(list).render([{ ...spell('Bane'), ...fields } as IndexedSpell], new Set())
+      const shown = {
+        badge: list.querySelector('.level')!.textContent,
+        classes: list.querySelector('.classes')!.textContent,
+      }
+      expect(names(list)).toEqual(['Bane'])
+      expect(shown).toMatchObject(row!)
+    },
+  )
 })

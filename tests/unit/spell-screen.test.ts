@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { SpellRecord } from '../../src/catalogue/types'
 import Spell from '../../src/screens/Spell.vue'
 import { state } from '../../src/store'
-import { hideBusy, isBusy } from '../../src/ui/busy'
-
-const loading = vi.hoisted(() => ({ pending: false }))
-vi.mock('../../src/catalogue/load', () => ({ isLoadPending: () => loading.pending }))
+import { isBusy } from '../../src/ui/busy'
+import { oddRecords, type CardText } from '../cases/catalogue-files'
 
 function spell(fields: Partial<SpellRecord> = {}): SpellRecord {
   return {
@@ -38,7 +36,9 @@ async function open(id: string) {
     ],
   })
   await router.push(`/spell/${id}`)
-  return mount(Spell, { global: { plugins: [router] } })
+  const wrapper = mount(Spell, { global: { plugins: [router] } })
+  mounted.push(wrapper)
+  return wrapper
 }
 
 function load(...records: SpellRecord[]) {
@@ -49,14 +49,25 @@ type Screen = Awaited<ReturnType<typeof open>>
 
 const facts = (wrapper: Screen) => wrapper.findAll('.fact .value').map((value) => value.text())
 
+function card(wrapper: Screen): CardText {
+  const [description, classes, components, school, duration, castingTime] = facts(wrapper)
+  const level = wrapper.find('.level').text()
+  return { level, description, classes, components, school, duration, castingTime }
+}
+
+let mounted: VueWrapper[] = []
+
 beforeEach(() => {
   localStorage.clear()
   state.chosen = []
   state.lastSpell = ''
-  loading.pending = false
+  state.loadFailed = false
 })
 
-afterEach(() => hideBusy())
+afterEach(() => {
+  for (const wrapper of mounted) wrapper.unmount()
+  mounted = []
+})
 
 describe('Spell screen', () => {
   it.each([
@@ -141,6 +152,7 @@ describe('Spell screen', () => {
     { name: 'the catalogue failed to load', loaded: false },
   ])('says "Spell not found" when $name', async ({ loaded }) => {
     state.spells = { loaded, data: loaded ? [spell()] : [] }
+    state.loadFailed = !loaded
     const wrapper = await open('616190166')
     expect(wrapper.find('h1').text()).toBe('Spell not found')
     expect(wrapper.find('a').attributes('href')).toBe('/')
@@ -150,7 +162,6 @@ describe('Spell screen', () => {
 
   it('waits under the overlay while the catalogue is on its way, then shows the spell', async () => {
     state.spells = { loaded: false, data: [] }
-    loading.pending = true
     const wrapper = await open('2062934')
     expect(isBusy()).toBe(true)
     expect(wrapper.find('h1').exists()).toBe(false)
@@ -158,7 +169,33 @@ describe('Spell screen', () => {
     load(spell())
     await wrapper.vm.$nextTick()
     expect(wrapper.find('h1').text()).toBe('Bane')
+    expect(isBusy()).toBe(false)
     // Only a spell found on opening counts as viewed.
     expect(state.lastSpell).toBe('')
+  })
+
+  it('takes the overlay down when the load fails, saying the spell is not found', async () => {
+    state.spells = { loaded: false, data: [] }
+    const wrapper = await open('2062934')
+    state.loadFailed = true
+    await wrapper.vm.$nextTick()
+    expect(isBusy()).toBe(false)
+    expect(wrapper.find('h1').text()).toBe('Spell not found')
+  })
+
+  it('takes the overlay down when the screen is left before the catalogue arrives', async () => {
+    state.spells = { loaded: false, data: [] }
+    const wrapper = await open('2062934')
+    expect(isBusy()).toBe(true)
+    wrapper.unmount()
+    mounted = []
+    expect(isBusy()).toBe(false)
+  })
+
+  it.each(oddRecords)('shows a record with $name as text', async ({ fields, card: shown }) => {
+    load(spell(fields as Partial<SpellRecord>))
+    const wrapper = await open('2062934')
+    expect(wrapper.find('h1').text()).toBe('Bane')
+    expect(card(wrapper)).toMatchObject(shown)
   })
 })

@@ -1,0 +1,121 @@
+// Broken catalogue files and the records in them, shared by the unit and the browser tests.
+
+/** Files the app refuses: each gives one error dialog and leaves the catalogue unloaded. */
+export const refusedFiles: { name: string; status: number; body: string }[] = [
+  { name: 'missing', status: 404, body: 'Not found' },
+  { name: 'empty', status: 200, body: '' },
+  { name: 'not JSON', status: 200, body: '[{"name":' },
+  { name: 'one record, not a list', status: 200, body: '{"name": "Bane", "id": "2062934"}' },
+  { name: 'a list inside an object', status: 200, body: '{"spells": []}' },
+  { name: 'a list of other things', status: 200, body: '[{"name": "Bane"}, 3]' },
+]
+
+/** What the card shows on each of its lines; a line left out is not checked. */
+export interface CardText {
+  level?: string
+  description?: string
+  classes?: string
+  components?: string
+  school?: string
+  duration?: string
+  castingTime?: string
+}
+
+/**
+ * One record with fields of the wrong type, the rest of it sound: what its card shows, and, for
+ * a summary with the same fields, what its list row shows.
+ */
+export interface OddRecord {
+  name: string
+  fields: Record<string, unknown>
+  card: CardText
+  row?: { badge?: string; classes?: string }
+}
+
+export const oddRecords: OddRecord[] = [
+  {
+    name: 'classes a text',
+    fields: { classes: 'wizard' },
+    card: { classes: 'Wizard' },
+    row: { classes: 'Wizard' },
+  },
+  {
+    name: 'classes a number',
+    fields: { classes: 3 },
+    card: { classes: '3' },
+    row: { classes: '3' },
+  },
+  {
+    name: 'classes a list of mixed values',
+    fields: { classes: ['bard', 3, null, { name: 'cleric' }, ['druid'], true] },
+    card: { classes: 'Bard, 3, Druid' },
+    row: { classes: 'Bard, 3, Druid' },
+  },
+  {
+    name: 'level a number',
+    fields: { level: 3 },
+    card: { level: 'Level 3' },
+    row: { badge: '3' },
+  },
+  {
+    name: 'level the number 0',
+    fields: { level: 0 },
+    card: { level: 'Level 0' },
+    row: { badge: '0' },
+  },
+  {
+    name: 'level and classes null',
+    fields: { level: null, classes: null },
+    card: { level: 'Level', classes: '' },
+    row: { badge: '', classes: '' },
+  },
+  {
+    name: 'description a number',
+    fields: { description: 42 },
+    card: { description: '42' },
+  },
+  {
+    name: 'description an object',
+    fields: { description: { text: 'Roll 2d6.' } },
+    card: { description: '' },
+  },
+  {
+    name: 'components a text',
+    fields: { components: 'V, S, M (a drop of blood)' },
+    card: { components: 'V, S, M (a drop of blood)' },
+  },
+  {
+    name: 'components with a number for raw',
+    fields: { components: { raw: 7, verbal: 'yes' } },
+    card: { components: '7' },
+  },
+  {
+    name: 'school, duration and casting time of other types',
+    fields: { school: ['enchantment'], duration: 10, casting_time: { value: 1 } },
+    card: { school: 'enchantment', duration: '10', castingTime: '' },
+  },
+]
+
+/**
+ * Descriptions whose Markdown the page's content security policy would refuse or that would
+ * load from elsewhere: aligned table columns and a picture.
+ */
+export const guardedDescriptions = [
+  {
+    name: 'a table with aligned columns',
+    description: '| Roll | Effect | Note |\n|:--|:-:|--:|\n| one | Calm | none |',
+    html:
+      '<div class="table-scroll" tabindex="0"><table>\n<thead>\n<tr>\n' +
+      '<th class="align-left">Roll</th>\n<th class="align-center">Effect</th>\n' +
+      '<th class="align-right">Note</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n' +
+      '<td class="align-left">one</td>\n<td class="align-center">Calm</td>\n' +
+      '<td class="align-right">none</td>\n</tr>\n</tbody>\n</table></div>\n',
+    text: 'Calm',
+  },
+  {
+    name: 'a picture from elsewhere',
+    description: 'See ![a map of the *tower*](http://elsewhere.example/map.png "The tower") here.',
+    html: '<p>See a map of the tower here.</p>\n',
+    text: 'See a map of the tower here.',
+  },
+]
