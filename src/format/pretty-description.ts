@@ -27,7 +27,11 @@ const emphasisPatterns = emphasisTerms.map((term) => new RegExp(` (${escapeRegEx
 
 // Delimiters (white space, parentheses, angle brackets), digits, optional "d" and digits, any
 // "th", delimiters. "1st", "2nd", "3rd" and "1d6." fail on the character after the digits.
-const strongPattern = /[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi
+// Written so that each character is tried in one way only, which keeps a long run of digits or
+// delimiters linear: a match only starts where a run of delimiters starts (a later start in the
+// same run would fail the same way), and digits after the "d"s are only looked for once a "d" is
+// there (digits straight after digits are already taken by the first run).
+const strongPattern = /(?<![\s()<>])[\s()<>]+\d+(?:d+\d*)?(?:th)*[\s()<>]+/gi
 
 const markdown = new MarkdownIt({ html: false })
 
@@ -78,7 +82,12 @@ export function emphasize(description: string): string {
     (text, pattern) => text.replace(pattern, ' _$1_ '),
     description,
   )
-  return emphasised.replace(strongPattern, (match) => ` **${match.trim()}** `)
+  return markNumbers(emphasised)
+}
+
+/** Numbers and dice expressions in strong emphasis, the white space around them made one space. */
+export function markNumbers(text: string): string {
+  return text.replace(strongPattern, (match) => ` **${match.trim()}** `)
 }
 
 export function prettyDescription(description: string): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emphasize, prettyDescription } from '../../src/format/pretty-description'
+import { buildCatalogue } from '../../scripts/catalogue/index'
+import { emphasize, markNumbers, prettyDescription } from '../../src/format/pretty-description'
 import { guardedDescriptions } from '../cases/catalogue-files'
 
 describe('emphasize', () => {
@@ -106,5 +107,43 @@ describe('prettyDescription', () => {
 describe('prettyDescription of what the page must not load', () => {
   it.each(guardedDescriptions)('renders $name without inline style or picture', (example) => {
     expect(prettyDescription(example.description)).toBe(example.html)
+  })
+})
+
+describe('numbers and dice on long or unusual input', () => {
+  // The rule as first written; it takes quadratic time on long runs, so it only checks texts here.
+  const reference = (text: string) =>
+    text.replace(/[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi, (match) => ` **${match.trim()}** `)
+  const catalogue = buildCatalogue()
+
+  it('marks every shipped description and higher-level text as the rule always did', async () => {
+    const { spells } = await catalogue
+    const texts = spells.flatMap((s) => [s.description, s.higher_levels ?? ''])
+    expect(texts.filter((t) => / \d/.test(t)).length).toBeGreaterThan(250)
+    for (const text of texts) expect(markNumbers(text)).toBe(reference(text))
+  })
+
+  it('marks short texts of delimiters, digits, "d" and "th" as the rule always did', () => {
+    // Every text of up to five characters from an alphabet that exercises each part of the rule.
+    const alphabet = [' ', '(', '>', '\n', '1', '2', 'd', 'D', 't', 'h', 'x']
+    let texts = ['']
+    for (let length = 1; length <= 5; length++) {
+      texts = texts.flatMap((text) => alphabet.map((c) => text + c))
+      for (const text of texts) expect(markNumbers(text)).toBe(reference(text))
+    }
+  })
+
+  const digits = '7'.repeat(30_000)
+  it.each([
+    { name: 'digits to the end', text: `Roll ${digits}`, expected: `Roll ${digits}` },
+    {
+      name: 'digits, then a space',
+      text: `Roll ${digits} now`,
+      expected: `Roll **${digits}** now`,
+    },
+    { name: 'dice, then no delimiter', text: `Roll ${digits}d${digits}th!`, expected: null },
+    { name: 'delimiters, no digits', text: `Roll${' ('.repeat(15_000)}x`, expected: null },
+  ])('a run of 30,000 characters: $name', ({ text, expected }) => {
+    expect(markNumbers(text)).toBe(expected ?? text)
   })
 })
