@@ -1,23 +1,78 @@
 import { escapeRegExp } from '../utils/escape-regexp'
+import { Machine, OutOfSteps } from './pattern-machine'
+import { compile } from './pattern-program'
+import { parsePattern, type PatternNode } from './pattern-syntax'
 
 /** How often a search text matches one text. */
-export type CountMatches = (text: string) => number
+export interface CountMatches {
+  (text: string): number
+  /** Whether the counter has used up its steps, and so looks for the search text as text. */
+  readonly outOfSteps: boolean
+}
+
+/**
+ * Steps the linear matcher may take for one counter over all its texts, about 50 ms on a
+ * desktop: a pattern that needs more, such as a lazy repetition that reads each long text again
+ * after every match, is looked for as the text it spells from then on.
+ */
+export const SEARCH_STEPS = 3_000_000
 
 /**
  * The search text as a case-insensitive pattern, compiled once and counted over any number of
- * texts: every match, left to right, without overlaps. Names and descriptions both count here.
+ * texts: every match, left to right, without overlaps, an empty match moving on by one code
+ * unit. Names and descriptions both count here. A pattern that is not valid, or that the linear
+ * matcher cannot run (back-references, look-arounds), is looked for as the text it spells, and
+ * so is one that uses up the counter's steps; no pattern can hold the page.
  */
 export function matchCounter(term: string): CountMatches {
-  const pattern = toPattern(term)
-  return (text) => text.match(pattern)?.length ?? 0
+  const tree = validPattern(term) ? parsePattern(term) : null
+  // A pattern of single characters in a row (such as "fire" or "^wall") tries each start in
+  // one way only, so the browser's own engine runs it in linear time.
+  if (tree && !hasChoice(tree)) return counter(new RegExp(term, 'gi'))
+  const asText = counter(new RegExp(escapeRegExp(term), 'gi'))
+  const program = tree && compile(tree)
+  if (!program) return asText
+  const machine = new Machine(program, { steps: SEARCH_STEPS })
+  let outOfSteps = false
+  const count = (text: string) => {
+    if (!outOfSteps) {
+      try {
+        return machine.count(text)
+      } catch (error) {
+        if (!(error instanceof OutOfSteps)) throw error
+        outOfSteps = true
+      }
+    }
+    return asText(text)
+  }
+  return Object.defineProperty(count, 'outOfSteps', { get: () => outOfSteps }) as CountMatches
 }
 
-function toPattern(term: string): RegExp {
-  // No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
+function validPattern(term: string): boolean {
   try {
-    return new RegExp(term, 'gi')
+    new RegExp(term, 'gi')
+    return true
   } catch {
-    // A half-typed pattern such as "(((" or "[fire" is looked for as the text it spells.
-    return new RegExp(escapeRegExp(term), 'gi')
+    return false
   }
+}
+
+/** Whether the tree has a choice (a repetition or an alternative) that could be tried many ways. */
+function hasChoice(node: PatternNode): boolean {
+  switch (node.type) {
+    case 'unit':
+    case 'assert':
+      return false
+    case 'seq':
+      return node.items.some(hasChoice)
+    case 'alt':
+    case 'repeat':
+      return true
+  }
+}
+
+// No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
+function counter(pattern: RegExp): CountMatches {
+  const count = (text: string) => text.match(pattern)?.length ?? 0
+  return Object.assign(count, { outOfSteps: false })
 }

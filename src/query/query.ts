@@ -1,4 +1,4 @@
-import { matchCounter } from './match-count'
+import { matchCounter, type CountMatches } from './match-count'
 
 /** An entry of `results`: the item's own fields plus how often the search text matched. */
 export type Scored<T> = T & { readonly sortScore: number }
@@ -48,15 +48,16 @@ export class Query<T extends object> {
   searchTexts(textsOf: (item: T) => readonly unknown[], term: string | null | undefined): this {
     if (typeof term !== 'string' || term.length < MIN_SEARCH_LENGTH) return this
     const count = matchCounter(term)
+    const countItems = () => this.items.map((item) => countAll(textsOf(item), count))
+    let counts = countItems()
+    // A pattern that used up its steps part-way is looked for as text since: so all items, then.
+    if (count.outOfSteps) counts = countItems()
     const items: T[] = []
     const scores: number[] = []
     this.items.forEach((item, i) => {
-      let matches = 0
-      // Records read from a catalogue file are unchecked: a missing field just never matches.
-      for (const text of textsOf(item)) if (typeof text === 'string') matches += count(text)
-      if (matches > 0) {
+      if (counts[i] > 0) {
         items.push(item)
-        scores.push(this.scores[i] + matches)
+        scores.push(this.scores[i] + counts[i])
       }
     })
     return this.replace(items, scores)
@@ -88,6 +89,13 @@ export class Query<T extends object> {
     this.scored = undefined
     return this
   }
+}
+
+// Records read from a catalogue file are unchecked: a missing field just never matches.
+function countAll(texts: readonly unknown[], count: CountMatches): number {
+  let matches = 0
+  for (const text of texts) if (typeof text === 'string') matches += count(text)
+  return matches
 }
 
 function compare(a: unknown, b: unknown): number {

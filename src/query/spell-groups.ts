@@ -1,6 +1,5 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { spellFilter, type Filters } from './filters'
-import { matchCounter } from './match-count'
 import { MIN_SEARCH_LENGTH, Query, type Scored } from './query'
 import type { SortKey } from './sort-switch'
 
@@ -28,10 +27,10 @@ export function spellGroups(
   if (!view.filters.descriptions || view.search.length < MIN_SEARCH_LENGTH) {
     return { byName: byName.results, inDescription: [] }
   }
-  const inName = matchCounter(view.search)
+  const byNameIds = new Set(byName.results.map(({ id }) => id))
   const inDescription = new Query(spells)
     .filter(keep)
-    .filter(({ name }) => typeof name !== 'string' || inName(name) === 0)
+    .filter(({ id }) => !byNameIds.has(id))
     .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
     // Here relevance puts the spell that says it most often first.
     .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending')

@@ -118,7 +118,7 @@ describe('numbers and dice on long or unusual input', () => {
 
   it('marks every shipped description and higher-level text as the rule always did', async () => {
     const { spells } = await catalogue
-    const texts = spells.flatMap((s) => [s.description, s.higher_levels ?? ''])
+    const texts = spells.flatMap((s) => [s.description ?? '', s.higher_levels ?? ''])
     expect(texts.filter((t) => / \d/.test(t)).length).toBeGreaterThan(250)
     for (const text of texts) expect(markNumbers(text)).toBe(reference(text))
   })

@@ -1,0 +1,191 @@
+import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT, type Program } from './pattern-program'
+
+/**
+ * A matcher that runs all the ways a pattern can go side by side, one text position at a time
+ * (a Pike machine), so its time grows with the text times the size of the pattern, never
+ * exponentially. Ways are kept in the order a backtracking engine would try them, so the match
+ * it reports is the one `RegExp#exec` finds.
+ */
+
+/** Thrown when a search has used up its steps. */
+export class OutOfSteps extends Error {}
+
+/** Steps left for one search, shared by every text it reads. */
+export interface Budget {
+  steps: number
+}
+
+/** The turns of repetitions that started at the current position, innermost first. */
+interface Marks {
+  id: number
+  outer: Marks | null
+}
+
+const isWord = (text: string, i: number): boolean => {
+  if (i < 0 || i >= text.length) return false
+  const c = text.charCodeAt(i)
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || c === 95 || (c >= 97 && c <= 122)
+}
+
+/** Runs one program over texts, reusing its work lists. */
+export class Machine {
+  private readonly n: number
+  private current: ThreadList
+  private next: ThreadList
+  private readonly seen: Int32Array
+  private stamp = 0
+  private readonly stackPc: number[] = []
+  private readonly stackMarks: (Marks | null)[] = []
+
+  constructor(
+    private readonly program: Program,
+    private readonly budget: Budget,
+  ) {
+    this.n = program.op.length
+    this.current = new ThreadList(this.n)
+    this.next = new ThreadList(this.n)
+    this.seen = new Int32Array(this.n)
+  }
+
+  /** How often the pattern matches in the text, each match taken after the one before. */
+  count(text: string): number {
+    let count = 0
+    let from = 0
+    while (from <= text.length && this.find(text, from)) {
+      count++
+      // After an empty match the search moves on by one code unit, as String#match does.
+      from = this.end > this.start ? this.end : this.end + 1
+    }
+    return count
+  }
+
+  /** Start and end of the last match found. */
+  start = 0
+  end = 0
+
+  /** Whether a match starts at `from` or later; if so, `start` and `end` say where it is. */
+  find(text: string, from: number): boolean {
+    const { op, a, sets, first } = this.program
+    const length = text.length
+    let found = false
+    let pos = from
+    this.current.clear()
+    for (;;) {
+      const list = this.current
+      if (list.size === 0) {
+        if (found) return found
+        // No way is under way: skip to where a match could start.
+        if (first) while (pos < length && !first.has(text.charCodeAt(pos))) pos++
+        this.stamp++
+        this.add(list, 0, pos, text, pos)
+      }
+      const unit = pos < length ? text.charCodeAt(pos) : -1
+      const next = this.next
+      next.clear()
+      this.stamp++
+      for (let i = 0; i < list.size; i++) {
+        const pc = list.pc[i]
+        if (op[pc] === MATCH) {
+          // Ways after this one rank lower: the backtracking engine would never reach them.
+          found = true
+          this.start = list.start[i]
+          this.end = pos
+          break
+        }
+        if (unit >= 0 && sets[a[pc]].has(unit)) this.add(next, pc + 1, list.start[i], text, pos + 1)
+      }
+      if (unit < 0) return found
+      pos++
+      const canStart = !first || (pos < length && first.has(text.charCodeAt(pos)))
+      if (!found && next.size > 0 && canStart) this.add(next, 0, pos, text, pos)
+      this.current = next
+      this.next = list
+    }
+  }
+
+  // Follows every way from `pc` that takes no character, in the order of trial, and puts the
+  // ways that wait for a character (or have matched) on the list.
+  private add(list: ThreadList, pc: number, start: number, text: string, pos: number): void {
+    const { op, a, b } = this.program
+    const { stackPc, stackMarks, seen, stamp } = this
+    let steps = this.budget.steps
+    let marks: Marks | null = null
+    for (;;) {
+      if (--steps < 0) throw new OutOfSteps()
+      // A point already reached at this position was reached by a way that ranks higher: all
+      // this way could go on to, that one goes on to first (where only this one could end an
+      // empty turn, it comes back to a point that one passed on its way here).
+      if (seen[pc] === stamp) {
+        pc = -1
+      } else {
+        seen[pc] = stamp
+        switch (op[pc]) {
+          case SET:
+          case MATCH:
+            list.push(pc, start)
+            pc = -1
+            break
+          case SPLIT:
+            stackPc.push(b[pc])
+            stackMarks.push(marks)
+            pc = a[pc]
+            break
+          case JUMP:
+            pc = a[pc]
+            break
+          case ASSERT:
+            pc = holds(a[pc], text, pos) ? pc + 1 : -1
+            break
+          case MARK:
+            marks = { id: a[pc], outer: marks }
+            pc++
+            break
+          case CHECK:
+            pc = isOpen(marks, a[pc]) ? -1 : pc + 1
+            break
+        }
+      }
+      if (pc < 0) {
+        if (!stackPc.length) break
+        pc = stackPc.pop()!
+        marks = stackMarks.pop()!
+      }
+    }
+    this.budget.steps = steps
+  }
+}
+
+function isOpen(marks: Marks | null, id: number): boolean {
+  for (let m = marks; m; m = m.outer) if (m.id === id) return true
+  return false
+}
+
+function holds(kind: number, text: string, pos: number): boolean {
+  switch (kind) {
+    case 0:
+      return pos === 0
+    case 1:
+      return pos === text.length
+    case 2:
+      return isWord(text, pos - 1) !== isWord(text, pos)
+    default:
+      return isWord(text, pos - 1) === isWord(text, pos)
+  }
+}
+
+class ThreadList {
+  readonly pc: Int32Array
+  readonly start: Int32Array
+  size = 0
+  constructor(capacity: number) {
+    this.pc = new Int32Array(capacity)
+    this.start = new Int32Array(capacity)
+  }
+  clear(): void {
+    this.size = 0
+  }
+  push(pc: number, start: number): void {
+    this.pc[this.size] = pc
+    this.start[this.size++] = start
+  }
+}

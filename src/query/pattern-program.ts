@@ -1,0 +1,164 @@
+import type { PatternNode } from './pattern-syntax'
+import { UnitSet } from './unit-set'
+
+/** The instructions of a pattern for the linear matcher (pattern-machine.ts). */
+export const SET = 0 // take one unit of the set a
+export const SPLIT = 1 // go to a; if that fails, to b
+export const JUMP = 2
+export const ASSERT = 3
+export const MARK = 4 // a repetition's turn starts here
+export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
+export const MATCH = 6
+
+// Numbered as the machine's `holds` reads them.
+const ASSERTIONS = { '^': 0, $: 1, b: 2, B: 3 } as const
+
+/** Programs larger than this are not built; the search then reads the pattern as text. */
+export const MAX_PROGRAM = 20_000
+
+export interface Program {
+  op: Int32Array
+  a: Int32Array
+  b: Int32Array
+  sets: UnitSet[]
+  /** The units a match can start with; null when a match can be empty. */
+  first: UnitSet | null
+}
+
+/** The program for a pattern tree, or null when it would be too large (as for "a{1,99999}"). */
+export function compile(root: PatternNode): Program | null {
+  if (size(root) + 1 > MAX_PROGRAM) return null
+  const op: number[] = []
+  const a: number[] = []
+  const b: number[] = []
+  const sets: UnitSet[] = []
+  const setIndex = new Map<string, number>()
+  let marks = 0
+
+  const emit = (code: number, x = 0, y = 0): number => {
+    op.push(code)
+    a.push(x)
+    b.push(y)
+    return op.length - 1
+  }
+  const unitSet = (source: string): number => {
+    let index = setIndex.get(source)
+    if (index === undefined) {
+      index = sets.push(new UnitSet(source)) - 1
+      setIndex.set(source, index)
+    }
+    return index
+  }
+  // One optional turn of a repetition: SPLIT into the body or past it, the body checked for
+  // taking something when it could take nothing.
+  const optionalTurn = (node: PatternNode & { type: 'repeat' }, loop: boolean): number[] => {
+    const split = emit(SPLIT)
+    const mark = nullable(node.body) ? marks++ : -1
+    const into = op.length
+    if (mark >= 0) emit(MARK, mark)
+    build(node.body)
+    if (mark >= 0) emit(CHECK, mark)
+    if (loop) emit(JUMP, split)
+    return [split, into]
+  }
+  const build = (node: PatternNode): void => {
+    switch (node.type) {
+      case 'unit':
+        emit(SET, unitSet(node.source))
+        break
+      case 'assert':
+        emit(ASSERT, ASSERTIONS[node.kind])
+        break
+      case 'seq':
+        for (const item of node.items) build(item)
+        break
+      case 'alt': {
+        const jumps: number[] = []
+        node.options.forEach((option, i) => {
+          if (i === node.options.length - 1) return build(option)
+          const split = emit(SPLIT)
+          a[split] = op.length
+          build(option)
+          jumps.push(emit(JUMP))
+          b[split] = op.length
+        })
+        for (const jump of jumps) a[jump] = op.length
+        break
+      }
+      case 'repeat': {
+        for (let i = 0; i < node.min; i++) build(node.body)
+        const turns: number[][] = []
+        if (node.max === Infinity) turns.push(optionalTurn(node, true))
+        else for (let i = node.min; i < node.max; i++) turns.push(optionalTurn(node, false))
+        for (const [split, into] of turns) {
+          a[split] = node.greedy ? into : op.length
+          b[split] = node.greedy ? op.length : into
+        }
+        break
+      }
+    }
+  }
+  build(root)
+  emit(MATCH)
+  return {
+    op: Int32Array.from(op),
+    a: Int32Array.from(a),
+    b: Int32Array.from(b),
+    sets,
+    first: startingUnits(root),
+  }
+}
+
+function startingUnits(root: PatternNode): UnitSet | null {
+  const sources: string[] = []
+  // Whether the node can match without taking a unit; the units it can start with go to sources.
+  const collect = (node: PatternNode): boolean => {
+    switch (node.type) {
+      case 'unit':
+        sources.push(node.source)
+        return false
+      case 'assert':
+        return true
+      case 'seq':
+        return node.items.every(collect)
+      case 'alt':
+        return node.options.map(collect).some(Boolean)
+      case 'repeat':
+        return collect(node.body) || node.min === 0
+    }
+  }
+  return collect(root) ? null : new UnitSet(sources.map((source) => `(?:${source})`).join('|'))
+}
+
+function size(node: PatternNode): number {
+  switch (node.type) {
+    case 'unit':
+    case 'assert':
+      return 1
+    case 'seq':
+      return node.items.reduce((sum, item) => sum + size(item), 0)
+    case 'alt':
+      return node.options.reduce((sum, option) => sum + size(option) + 2, -2)
+    case 'repeat': {
+      const body = size(node.body)
+      const optional = node.max === Infinity ? 1 : node.max - node.min
+      // Even an empty body costs a turn of the build: "(?:){99999999}" is too large as well.
+      return node.min * Math.max(body, 1) + optional * (body + 4)
+    }
+  }
+}
+
+function nullable(node: PatternNode): boolean {
+  switch (node.type) {
+    case 'unit':
+      return false
+    case 'assert':
+      return true
+    case 'seq':
+      return node.items.every(nullable)
+    case 'alt':
+      return node.options.some(nullable)
+    case 'repeat':
+      return node.min === 0 || nullable(node.body)
+  }
+}

@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest'
+import { buildCatalogue } from '../../scripts/catalogue/index'
+import { escapeRegExp } from '../../src/utils/escape-regexp'
+import type { SpellRecord } from '../../src/catalogue/types'
+import { matchCounter } from '../../src/query/match-count'
+import { Machine } from '../../src/query/pattern-machine'
+import { compile } from '../../src/query/pattern-program'
+import { Query } from '../../src/query/query'
+import { parsePattern } from '../../src/query/pattern-syntax'
+
+/** What the browser's own engine counts: the designed result, for patterns it finishes. */
+const native = (pattern: string, texts: readonly string[]) =>
+  texts.map((text) => text.match(new RegExp(pattern, 'gi'))?.length ?? 0)
+
+/** Where each match starts and ends, as the browser's engine finds them. */
+const nativeSpans = (pattern: string, texts: readonly string[]) =>
+  texts.map((text) =>
+    [...text.matchAll(new RegExp(pattern, 'gi'))].map((m) => [m.index, m.index + m[0].length]),
+  )
+
+/** The same from the linear matcher alone, with no step limit. */
+const machineSpans = (pattern: string, texts: readonly string[]) => {
+  const tree = parsePattern(pattern)
+  const program = tree && compile(tree)
+  if (!program) return null
+  const run = new Machine(program, { steps: Infinity })
+  return texts.map((text) => {
+    const spans: number[][] = []
+    for (let from = 0; from <= text.length && run.find(text, from);) {
+      spans.push([run.start, run.end])
+      from = run.end > run.start ? run.end : run.end + 1
+    }
+    return spans
+  })
+}
+
+const countMatches = (term: string, texts: readonly string[]) => texts.map(matchCounter(term))
+
+const names = ['Passwall', 'Aid', 'Fire Bolt', 'Wall of Fire', 'Create Bonfire', 'Ox', '']
+
+describe('matchCounter', () => {
+  it.each([
+    { name: 'a word in any case', term: 'fIRe', counts: [0, 0, 1, 1, 1, 0, 0] },
+    { name: 'three dots', term: '...', counts: [2, 1, 3, 4, 4, 0, 0] },
+    { name: 'an alternative', term: 'wall|fire', counts: [1, 0, 1, 2, 1, 0, 0] },
+    { name: 'empty matches step on', term: '[l]*', counts: [8, 4, 10, 12, 15, 3, 1] },
+    { name: 'a repetition', term: 'l{2}', counts: [1, 0, 0, 1, 0, 0, 0] },
+    { name: 'lazy', term: 'a.*?l', counts: [1, 0, 0, 1, 0, 0, 0] },
+    { name: 'anchors', term: '^w|e$', counts: [0, 0, 0, 2, 1, 0, 0] },
+    { name: 'word boundaries', term: '\\bf\\w+', counts: [0, 0, 1, 1, 0, 0, 0] },
+    { name: 'an invalid pattern', term: '(((', counts: [0, 0, 0, 0, 0, 0, 0] },
+  ])('$name: $term', ({ term, counts }) => {
+    expect(countMatches(term, names)).toEqual(counts)
+    if (term !== '(((') expect(native(term, names)).toEqual(counts)
+  })
+
+  it.each([
+    { name: 'a back-reference', term: '(l)\\1', text: 'Passwall, (l)\\1' },
+    { name: 'a look-ahead', term: 'wall(?= )', text: 'wall of wall(?= )' },
+    { name: 'a look-behind', term: '(?<=s)wall', text: 'Passwall (?<=s)wall' },
+    { name: 'an unclosed class', term: '[fire', text: 'Cone [fire]' },
+  ])('$name is looked for as the text it spells', ({ term, text }) => {
+    expect(countMatches(term, [text, 'Fireball'])).toEqual([1, 0])
+  })
+})
+
+describe('hostile patterns over the whole catalogue', () => {
+  const catalogue = buildCatalogue().then(({ spells }) => spells)
+  const textsOf = (spell: SpellRecord) => [spell.name, spell.description, spell.higher_levels]
+  const nameOf = (spell: SpellRecord) => [spell.name]
+  /** What a search of the catalogue keeps, with the score of each. */
+  const found = (spells: SpellRecord[], texts: typeof textsOf, term: string) =>
+    new Query(spells).searchTexts(texts, term).results.map((s) => [s.id, s.sortScore])
+  const asText = (term: string) => escapeRegExp(term)
+
+  // Each pattern beside a quick pattern that matches the same spans.
+  it.each([
+    { term: '(.*.*.*.*.*.*.*.*.*)*z', same: '.*z' },
+    { term: '((((((((((.*)*)*)*)*)*)*)*)*)*)*!', same: '.*!' },
+    { term: '((((((((((.*)*)*)*)*)*)*)*)*)*)*e', same: '.*e' },
+    { term: '(x+x+)+y', same: 'x{2,}y' },
+    { term: '(a|a)*b', same: 'a*b' },
+    { term: '(\\w+\\s?)*$', same: '[\\w ]*$' },
+  ])('$term finds what $same finds', async ({ term, same }) => {
+    const spells = await catalogue
+    expect(found(spells, nameOf, term)).toEqual(found(spells, nameOf, same))
+    // Over the rules texts too the step limit may stop it; then it is looked for as text.
+    expect([found(spells, textsOf, same), found(spells, textsOf, asText(term))]).toContainEqual(
+      found(spells, textsOf, term),
+    )
+  })
+
+  it.each(['(.*){1,32000}[bc]', 'x{99999999999}', '(?:){99999999}', '.{0,1000}!'])(
+    '%s, too large to run side by side, is looked for as text',
+    async (term) => {
+      const spells = await catalogue
+      expect(found(spells, textsOf, term)).toEqual(found(spells, textsOf, asText(term)))
+    },
+  )
+})
+
+describe('the linear matcher finds what the browser finds', () => {
+  const texts = [
+    'Passwall',
+    'Fire Bolt (warm)',
+    'a  b\tc\nd\r\ne',
+    'x{2}y]z}',
+    'aaa abab aabb',
+    'İıKkKſsSßẞΣσς',
+    '🔥🔥x',
+    '\\c\\',
+    'take 1d6 fire damage, at 5th level 2d6.',
+  ]
+  const tokens = [
+    'a',
+    'b',
+    'e',
+    's',
+    'k',
+    'σ',
+    'ß',
+    '.',
+    ' ',
+    '-',
+    '\\w',
+    '\\W',
+    '\\s',
+    '\\S',
+    '\\d',
+    '\\b',
+    '\\B',
+    '^',
+    '$',
+    '[a-e]',
+    '[^a]',
+    '[\\w-]',
+    '[]',
+    '[^]',
+    '|',
+    '(',
+    ')',
+    '(?:',
+    '*',
+    '+',
+    '?',
+    '*?',
+    '+?',
+    '??',
+    '{2}',
+    '{0,2}',
+    '{1,}',
+    '{',
+    '}',
+    ']',
+    '\\c',
+    '\\cJ',
+    '\\x61',
+    '\\u0073',
+    '\\u{2}',
+    '\\.',
+    '\\ud83d',
+    '\\0',
+  ]
+
+  it('on every small pattern tried', () => {
+    // A fixed sequence of pseudo-random patterns, so a failure can be repeated.
+    let seed = 7
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31
+      return seed % n
+    }
+    let tried = 0
+    for (let i = 0; i < 20_000; i++) {
+      const pattern = Array.from(
+        { length: 1 + random(6) },
+        () => tokens[random(tokens.length)],
+      ).join('')
+      try {
+        new RegExp(pattern, 'gi')
+      } catch {
+        continue
+      }
+      const spans = machineSpans(pattern, texts)
+      if (!spans) continue
+      tried++
+      expect(spans, pattern).toEqual(nativeSpans(pattern, texts))
+    }
+    expect(tried).toBeGreaterThan(5_000)
+  })
+
+  it.each([
+    { name: 'empty turns of an optional repetition', pattern: '(?:|a){2,3}' },
+    { name: 'an optional group that could be empty', pattern: '(?:|a)?a' },
+    { name: 'an empty turn, then a longer one', pattern: '(?:a|)*?b|(?:|a)+' },
+    { name: 'nested repetitions that can be empty', pattern: '((a*)*b?)*c?' },
+    { name: 'choices that both end the same', pattern: '(a|ab)(c|bcd)(d*)' },
+    { name: 'escapes and classes', pattern: '[\\x61-\\x63\\]]+|\\u0078\\{' },
+  ])('$name', ({ pattern }) => {
+    const subjects = [...texts, 'abcd', 'aacaab', 'abab{x{', 'aaaabaaaac']
+    expect(machineSpans(pattern, subjects)).toEqual(nativeSpans(pattern, subjects))
+  })
+})
