@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { rowLink, rows, waitForServiceWorker } from './helpers'
+import { rowLink, rows, tab, waitForServiceWorker } from './helpers'
 import { BANE, SPELL_COUNT } from './spells'
 
 test.describe('a redeploy while the app is open without a service worker', () => {
@@ -23,6 +23,31 @@ test.describe('a redeploy while the app is open without a service worker', () =>
     await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
     expect(new URL(page.url()).hash).toBe(`#/spell/${BANE.id}`)
     expect(pages).toBe(2)
+  })
+
+  test.describe('code that stays missing', () => {
+    test.use({
+      allowedConsole: /status of 404|Service Worker registration blocked|^Unable to show/,
+    })
+
+    test('reloads the page only once, and leaves the tabs to go on', async ({ page }) => {
+      let pages = 0
+      page.on('request', (r) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) pages++
+      })
+      await page.route(/\/assets\/Spell-[^/]+\.(js|css)$/, (route) =>
+        route.fulfill({ status: 404, body: 'Not found' }),
+      )
+      await page.goto('/')
+      const gaveUp = page.waitForEvent('console', (m) => m.text().startsWith('Unable to show'))
+      await rowLink(page, BANE).click()
+      await gaveUp
+      expect(pages).toBe(2)
+      expect(new URL(page.url()).hash).toBe(`#/spell/${BANE.id}`)
+      await tab(page, 'All Spells').click()
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
+      expect(pages).toBe(2)
+    })
   })
 })
 
