@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import {
+  aboutLink,
   accessibilityViolations,
   bookmark,
   emptySpellbook,
@@ -61,7 +62,7 @@ test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', as
   await page.goto('/')
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await page.keyboard.press('Tab')
-  await expect(page.getByRole('link', { name: 'About' })).toBeFocused()
+  await expect(aboutLink(page)).toBeFocused()
   await page.keyboard.press('Tab')
   await expect(sortBy(page)).toBeFocused()
   await page.keyboard.press('Tab')

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
 import { guardedDescriptions, oddRecords, refusedFiles } from '../cases/catalogue-files'
-import { rowLink, tab } from './helpers'
+import { emptySpellbook, rowLink, tab } from './helpers'
 import { BANE } from './spells'
 
 // A build without a built-in catalogue has to read statics/spells.json.
@@ -88,7 +88,7 @@ test.describe('a broken catalogue file', () => {
     await page.goBack()
     await expect(busy(page)).toHaveCount(0)
     await tab(page, 'Tomekeep').click()
-    await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+    await expect(emptySpellbook(page)).toBeVisible()
     await expect(errorDialog(page)).toHaveCount(0)
 
     // Well past the time limit, the load counts as failed.

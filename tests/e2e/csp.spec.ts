@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { bookmark, emptySpellbook, rowLink, rows, search, tab } from './helpers'
+import { aboutLink, bookmark, emptySpellbook, rowLink, rows, search, tab } from './helpers'
 import { FIREBALL, TELEPORT } from './spells'
 
 test('every screen runs within the content security policy', async ({ page }) => {
@@ -22,7 +22,7 @@ test('every screen runs within the content security policy', async ({ page }) =>
   await expect(page.getByRole('table')).toBeVisible()
   await tab(page, 'Tomekeep').click()
   await expect(rows(page)).toHaveCount(1)
-  await page.getByRole('link', { name: 'About' }).click()
+  await aboutLink(page).click()
   await page.getByRole('button', { name: 'Reset Spellbook' }).click()
   await tab(page, 'Tomekeep').click()
   await expect(emptySpellbook(page)).toBeVisible()

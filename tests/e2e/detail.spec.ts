@@ -1,5 +1,15 @@
 import { expect, test } from './fixtures'
-import { bookmark, emptySpellbook, rowLink, rows, search, storedChosen, tab } from './helpers'
+import {
+  aboutLink,
+  back,
+  bookmark,
+  emptySpellbook,
+  rowLink,
+  rows,
+  search,
+  storedChosen,
+  tab,
+} from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
 test('a spell opens in full with its dice picked out, and Back returns to its row', async ({
@@ -35,7 +45,7 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
   await expect(checkbox).toBeChecked()
   expect(await storedChosen(page)).toBe(FIREBALL.id)
 
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await back(page).click()
   await expect(page).toHaveURL(/#\/$/)
   const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
   await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
@@ -58,7 +68,7 @@ test('a spell the search now hides does not scroll the list', async ({ page }) =
 test('a cantrip reads Level C, and Back without history goes to the list', async ({ page }) => {
   await page.goto(`/#/spell/${ACID_SPLASH.id}`)
   await expect(page.getByRole('article')).toContainText('Level C')
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await back(page).click()
   await expect(page).toHaveURL(/#\/$/)
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
 })
@@ -72,16 +82,16 @@ test('an id that names no spell says so', async ({ page }) => {
 test('a tall screen shows only the large Back button', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 })
   await page.goto(`/#/spell/${BANE.id}`)
-  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
+  await expect(back(page)).toHaveCount(1)
   await page.setViewportSize({ width: 800, height: 600 })
-  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1)
+  await expect(back(page)).toHaveCount(1)
 })
 
 test.describe('About', () => {
   test('the reset empties the spellbook, its badge and its stored key', async ({ page }) => {
     await page.goto('/')
     const reset = page.getByRole('button', { name: 'Reset Spellbook' })
-    await page.getByRole('link', { name: 'About' }).click()
+    await aboutLink(page).click()
     await expect(reset).toBeDisabled()
     for (const name of ['About', 'Settings', 'License', 'Credit']) {
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
@@ -89,7 +99,7 @@ test.describe('About', () => {
 
     await tab(page, 'All Spells').click()
     await bookmark(page, BANE).click()
-    await page.getByRole('link', { name: 'About' }).click()
+    await aboutLink(page).click()
     await expect(reset).toBeEnabled()
     await reset.click()
     await expect(page.getByRole('status').filter({ hasText: 'Spellbook Reset' })).toBeVisible()

@@ -59,6 +59,16 @@ export function bookmark(scope: Page | Locator, spell: Pick<KnownSpell, 'name'>)
   return scope.getByRole('button', { name: `Bookmark ${spell.name}` })
 }
 
+/** The card's Back button: it comes in two sizes, one shown at a time. */
+export function back(page: Page) {
+  return page.getByRole('button', { name: 'Back' }).filter({ visible: true })
+}
+
+/** The header's link to the About screen. */
+export function aboutLink(page: Page) {
+  return page.getByRole('link', { name: 'About' })
+}
+
 export function emptySpellbook(page: Page) {
   return page.getByRole('heading', { name: "You haven't chosen any spells" })
 }

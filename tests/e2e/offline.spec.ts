@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { EMPTY_PORT, PORT } from '../../playwright.config'
-import { bookmark, rowLink, rows, tab, waitForServiceWorker } from './helpers'
+import { aboutLink, bookmark, rowLink, rows, tab, waitForServiceWorker } from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
 const CATALOGUE_FILE = 'statics/spells.json'
@@ -63,7 +63,7 @@ test.describe('offline and installable', () => {
         await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
         await tab(page, 'Tomekeep').click()
         await expect(rows(page)).toHaveCount(1)
-        await page.getByRole('link', { name: 'About' }).click()
+        await aboutLink(page).click()
         await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
         await page.goto(`${app}#/spell/${ACID_SPLASH.id}`)
         await expect(page.getByRole('heading', { level: 1, name: ACID_SPLASH.name })).toBeVisible()
