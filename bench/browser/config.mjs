@@ -33,6 +33,7 @@ export const TARGETS = {
   lcp: { limit: 400, text: '< 400 ms', rates: [4] },
   key: { limit: 30, text: '< 30 ms', rates: [4] },
   card: { limit: 40, text: '< 40 ms', rates: [4] },
+  filters: { limit: 50, text: '< 50 ms', rates: [4] },
   lighthouse: { limit: 100, text: '100' },
 }
 /** @typedef {keyof typeof TARGETS} TargetName */

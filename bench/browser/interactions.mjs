@@ -34,18 +34,28 @@ export const rowsAndShortfalls = (runs) => [
 const searchBox = (/** @type {Page} */ page) =>
   page.getByRole('searchbox', { name: 'Search spells' })
 
+const filtersButton = (/** @type {Page} */ page) => page.getByRole('button', { name: /^Filters/ })
+
+const describedBox = (/** @type {Page} */ page) =>
+  page.getByRole('checkbox', { name: 'Search descriptions' })
+
 /**
- * Typing the last letter of `text` into the search field that holds the rest.
+ * Typing the last letter of `text` into the search field that holds the rest; with
+ * `descriptions`, while "Search descriptions" is ticked in the filter panel.
  * @param {string} text
  * @returns {Interaction}
  */
-function keystroke(text) {
+function keystroke(text, descriptions = false) {
   const [before, key] = [text.slice(0, -1), text.slice(-1)]
   return {
-    name: text,
-    label: `keystroke → paint: "${before}" + "${key}"`,
-    target: 'key',
+    name: descriptions ? `descriptions ${text}` : text,
+    label: `keystroke → paint: "${before}" + "${key}"${descriptions ? ', descriptions too' : ''}`,
+    target: descriptions ? 'filters' : 'key',
     async run(page) {
+      if (descriptions) {
+        if (!(await describedBox(page).isVisible())) await filtersButton(page).tap()
+        await describedBox(page).check()
+      }
       await searchBox(page).fill(before)
       await settle(page)
       const timing = await measure(
@@ -56,10 +66,53 @@ function keystroke(text) {
         `search "${text}"`,
       )
       await searchBox(page).fill('')
+      if (descriptions) await describedBox(page).uncheck()
       await settle(page)
       return timing
     },
   }
+}
+
+/** @type {Interaction} */
+const openFilters = {
+  name: 'filters',
+  label: 'Filters tap → panel painted',
+  target: 'filters',
+  async run(page) {
+    if ((await filtersButton(page).getAttribute('aria-expanded')) === 'true') {
+      await filtersButton(page).tap()
+      await settle(page)
+    }
+    // The panel is left open for the interactions after this one.
+    return measure(
+      page,
+      'click',
+      { present: ['main.view-area [role="group"] select'] },
+      () => filtersButton(page).tap(),
+      'opening the filter panel',
+    )
+  },
+}
+
+/** @type {Interaction} */
+const chooseClass = {
+  name: 'class',
+  label: 'class chosen → list painted: Wizard',
+  target: 'filters',
+  async run(page) {
+    const select = page.getByRole('combobox', { name: 'Class' })
+    await settle(page)
+    const timing = await measure(
+      page,
+      'change',
+      READY.any,
+      () => select.selectOption('wizard'),
+      'choosing a class',
+    )
+    await select.selectOption('')
+    await settle(page)
+    return timing
+  },
 }
 
 /** @type {Interaction} */
@@ -160,8 +213,12 @@ const goBack = {
 
 /** @type {Interaction[]} */
 export const INTERACTIONS = [
-  ...['fir', 'fire', 'wall', '...'].map(keystroke),
+  ...['fir', 'fire', 'wall', '...'].map((text) => keystroke(text)),
   clearSearch,
+  openFilters,
+  chooseClass,
+  // "the" is in nearly every description: the heaviest second group the search can make.
+  ...['fire', 'the'].map((text) => keystroke(text, true)),
   openSpell,
   goBack,
 ]

@@ -6,7 +6,7 @@ import { withTimeout } from './wait.mjs'
 
 /** @typedef {import('@playwright/test').Page} Page */
 
-/** @typedef {'keydown' | 'click' | 'popstate'} StartEvent */
+/** @typedef {'keydown' | 'click' | 'change' | 'popstate'} StartEvent */
 
 /**
  * When the page counts as showing an interaction's result: every `present` selector matches an
