@@ -7,10 +7,16 @@ import { createSpellItems, showChosen, type SpellItem } from './spell-item'
  * bookmark touches no more of the page than it must.
  */
 export class SpellRows {
-  private readonly items = new Map<string, SpellItem>()
   private shown: SpellItem[] = []
 
-  constructor(private readonly list: HTMLElement) {}
+  /**
+   * Lists that never show the same spell at once may share `items`: a row then moves from one
+   * to the other instead of being built again.
+   */
+  constructor(
+    private readonly list: HTMLElement,
+    readonly items = new Map<string, SpellItem>(),
+  ) {}
 
   render(spells: readonly IndexedSpell[], chosen: ReadonlySet<string>): void {
     const missing = spells.filter((spell) => !this.items.has(spell.id))

@@ -27,6 +27,20 @@ describe('SpellRows', () => {
     expect(list.children[0]!.querySelector('.classes')!.textContent).toBe('Bard, Wizard')
   })
 
+  it('moves a row between two lists that share their rows', () => {
+    const [first, second] = [document.createElement('ul'), document.createElement('ul')]
+    const byName = new SpellRows(first)
+    const byText = new SpellRows(second, byName.items)
+    const [aid, bane] = [spell('Aid'), spell('Bane')]
+    byName.render([aid, bane], new Set())
+    const row = first.children[1]
+    byName.render([aid], new Set(['Bane']))
+    byText.render([bane], new Set(['Bane']))
+    expect([names(first), names(second)]).toEqual([['Aid'], ['Bane']])
+    expect(second.children[0]).toBe(row)
+    expect(row!.classList.contains('chosen')).toBe(true)
+  })
+
   it('writes a hostile catalogue entry as text', () => {
     const list = document.createElement('ul')
     const name = '<img src=x onerror="alert(1)">"\'&'
