@@ -1,7 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import './scripts/node-compat.ts'
 import { catalogue } from './scripts/catalogue/plugin.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
@@ -25,10 +24,9 @@ export default defineConfig({
   ],
   build: {
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
-    // The built-in catalogue alone is about 400 kB of JSON text.
-    chunkSizeWarningLimit: 700,
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],
+    globalSetup: ['tests/unit/node-compat.ts'],
   },
 })

@@ -1,5 +1,7 @@
-// Node 20 lacks Map.groupBy, which the test runner's failure report calls.
-if (!('groupBy' in Map)) {
+// Set up once in the test runner's own process, before any test file: Node 20 lacks Map.groupBy,
+// which the runner's failure report calls. The build does not need it.
+export default function setup() {
+  if ('groupBy' in Map) return
   Object.defineProperty(Map, 'groupBy', {
     value<K, T>(items: Iterable<T>, key: (item: T, index: number) => K): Map<K, T[]> {
       const groups = new Map<K, T[]>()
