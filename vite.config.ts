@@ -21,6 +21,9 @@ export default defineConfig({
     preloadFirstScreen('/src/screens/Index.vue'),
     // The licence text the About screen points to.
     rootFile('ogl.html'),
+    // The code's licence and what the app is built from: where "open source" leads until the
+    // project has a public address.
+    rootFile('source.html'),
   ],
   build: {
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',

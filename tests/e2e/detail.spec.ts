@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
 import {
   aboutLink,
@@ -114,5 +115,20 @@ test.describe('About', () => {
     const response = await page.goto('/ogl.html')
     expect(response?.status()).toBe(200)
     await expect(page.getByText('OPEN GAME LICENSE Version 1.0a')).toBeVisible()
+  })
+
+  test('"open source" opens the shipped page with the code\'s licence', async ({ page }) => {
+    await page.goto('/#/about')
+    const opened = page.context().waitForEvent('page')
+    await page.getByRole('link', { name: 'open source' }).click()
+    const source = await opened
+    await source.waitForLoadState()
+    expect(new URL(source.url()).pathname).toBe('/source.html')
+    await expect(source.getByRole('heading', { name: "The code's licence" })).toBeVisible()
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim()
+    const shown = words(await source.getByRole('main').innerText())
+    for (const paragraph of readFileSync('LICENSE', 'utf8').split(/\n\s*\n/)) {
+      expect(shown).toContain(words(paragraph))
+    }
   })
 })
