@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
  * The built page runs only its own files: no inline or eval'd script, no inline style, nothing
  * from elsewhere. The development server injects inline code, so it goes without.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

@@ -8,7 +8,7 @@ const RELOADED_FOR = 'tomekeep-reloaded-for'
 const MISSING_CODE =
   /dynamically imported module|importing a module script failed|unable to preload css/i
 
-export function isMissingCode(error: unknown): boolean {
+function isMissingCode(error: unknown): boolean {
   return error instanceof Error && MISSING_CODE.test(error.message)
 }
 

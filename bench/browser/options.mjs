@@ -1,6 +1,6 @@
 // The browser bench's command line.
 
-export const USAGE =
+const USAGE =
   'usage: node bench/browser/main.mjs [--runs N] [--no-build] [--no-lighthouse] [--profile]'
 
 /**

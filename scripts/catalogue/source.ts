@@ -41,7 +41,7 @@ const COLUMNS = [
 
 const require = createRequire(import.meta.url)
 
-export function sourceDatabasePath(): string {
+function sourceDatabasePath(): string {
   return require.resolve('dnd-oracle/dist/data/dnd.sqlite')
 }
 

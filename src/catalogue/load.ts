@@ -4,8 +4,8 @@ import { builtinSpells } from './builtin'
 import { parseCatalogue } from './parse'
 import type { SpellRecord } from './types'
 
-export const CATALOGUE_FILE = './statics/spells.json'
-export const LOAD_FAILED = 'Unable to retrieve spells list'
+const CATALOGUE_FILE = './statics/spells.json'
+const LOAD_FAILED = 'Unable to retrieve spells list'
 
 /**
  * How long the catalogue file may take, answer and body. A file that never arrives would
@@ -13,11 +13,11 @@ export const LOAD_FAILED = 'Unable to retrieve spells list'
  */
 export const LOAD_TIME_LIMIT_MS = 20_000
 
-export function spellsResolved(list: SpellRecord[]): void {
+function spellsResolved(list: SpellRecord[]): void {
   dispatch({ type: 'SPELLS_RESOLVED', data: { data: list, loaded: true } })
 }
 
-export function spellsFailed(error: unknown): void {
+function spellsFailed(error: unknown): void {
   dispatch({ type: 'SPELLS_FAILED' })
   showError('Error', LOAD_FAILED)
   console.error(LOAD_FAILED, error)

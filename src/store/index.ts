@@ -1,2 +1,2 @@
-export { state, type SortKey, type State } from './state'
+export { state } from './state'
 export { dispatch, CHOSEN_KEY, type Action } from './dispatch'

@@ -4,8 +4,6 @@ import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { noFilters, type Filters } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
 
-export type { SortKey }
-
 export interface LoadedSpells {
   loaded: boolean
   data: SpellRecord[]
