@@ -34,26 +34,26 @@ export function activeFilters(filters: Filters): number {
 const sameText = (value: unknown, text: string) =>
   typeof value === 'string' && value.toLowerCase() === text.toLowerCase()
 
-export const ofClass =
+const ofClass =
   (name: string): Keep<Pick<IndexedSpell, 'classes'>> =>
   ({ classes }) =>
     Array.isArray(classes) && classes.some((value) => sameText(value, name))
 
 /** "cantrip" in any case; any other level only as that exact text. */
-export const ofLevel =
+const ofLevel =
   (level: string): Keep<Pick<IndexedSpell, 'level'>> =>
   (spell) =>
     isCantrip(level) ? isCantrip(spell.level) : spell.level === level
 
 /** Records differ in the capitals of their school. */
-export const ofSchool =
+const ofSchool =
   (school: string): Keep<Pick<SpellRecord, 'school'>> =>
   (record) =>
     sameText(record.school, school)
 
-export const ritualOnly: Keep<SpellRecord> = isRitual
+const ritualOnly: Keep<SpellRecord> = isRitual
 
-export const concentrationOnly: Keep<Pick<SpellRecord, 'duration'>> = ({ duration }) =>
+const concentrationOnly: Keep<Pick<SpellRecord, 'duration'>> = ({ duration }) =>
   isConcentration(duration)
 
 /**
