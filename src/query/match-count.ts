@@ -15,7 +15,7 @@ export interface CountMatches {
  * desktop: a pattern that needs more, such as a lazy repetition that reads each long text again
  * after every match, is looked for as the text it spells from then on.
  */
-export const SEARCH_STEPS = 3_000_000
+const SEARCH_STEPS = 3_000_000
 
 /**
  * The search text as a case-insensitive pattern, compiled once and counted over any number of

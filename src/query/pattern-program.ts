@@ -14,7 +14,7 @@ export const MATCH = 6
 const ASSERTIONS = { '^': 0, $: 1, b: 2, B: 3 } as const
 
 /** Programs larger than this are not built; the search then reads the pattern as text. */
-export const MAX_PROGRAM = 20_000
+const MAX_PROGRAM = 20_000
 
 export interface Program {
   op: Int32Array
