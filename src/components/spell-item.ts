@@ -1,5 +1,5 @@
 import type { IndexedSpell } from '../catalogue/types'
-import { classNames, levelBadge } from '../format/spell-facts'
+import { classNames, levelBadge, nameParts } from '../format/spell-facts'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -29,7 +29,7 @@ function markup(spell: IndexedSpell, chosen: boolean): string {
     `<li class="spell-item${chosen ? ' chosen' : ''}" data-id="${escape(spell.id)}">` +
     `<span class="level" aria-hidden="true">${escape(levelBadge(spell.level))}</span>` +
     `<a class="text" href="#${link}" data-link="${link}">` +
-    `<span class="name">${escape(spell.name)}</span>` +
+    `<span class="name">${nameParts(spell.name).map(escape).join('<wbr>')}</span>` +
     `<span class="classes">${escape(classNames(spell.classes))}</span></a>` +
     `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`

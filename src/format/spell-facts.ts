@@ -31,6 +31,14 @@ export function levelName(level: unknown): string {
   return isCantrip(level) ? 'Cantrip' : `Level ${factText(level)}`
 }
 
+/**
+ * A name cut after each "/", where a line may break between its two words:
+ * "Antipathy/Sympathy" gives "Antipathy/" and "Sympathy". No other break is added.
+ */
+export function nameParts(name: unknown): string[] {
+  return factText(name).split(/(?<=\/)(?=.)/)
+}
+
 /** Class names capitalised and joined: "Bard, Sorcerer, Wizard"; a lone name is a list of one. */
 export function classNames(classes: unknown): string {
   const list: unknown[] = Array.isArray(classes) ? classes : [classes]

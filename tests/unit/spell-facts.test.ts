@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isConcentration } from '../../src/format/spell-facts'
+import { isConcentration, nameParts } from '../../src/format/spell-facts'
 
 describe('isConcentration', () => {
   it.each([
@@ -11,5 +11,21 @@ describe('isConcentration', () => {
     { name: 'nothing', duration: undefined, is: false },
   ])('$name: $is', ({ duration, is }) => {
     expect(isConcentration(duration)).toBe(is)
+  })
+})
+
+describe('nameParts', () => {
+  it.each([
+    { name: 'a name with a slash', text: 'Antipathy/Sympathy', parts: ['Antipathy/', 'Sympathy'] },
+    {
+      name: 'a name without one',
+      text: 'Protection from Evil and Good',
+      parts: ['Protection from Evil and Good'],
+    },
+    { name: 'two slashes', text: 'Fire/Ice/Storm', parts: ['Fire/', 'Ice/', 'Storm'] },
+    { name: 'a slash at the end', text: 'Either/', parts: ['Either/'] },
+  ])('$name: $text', ({ text, parts }) => {
+    expect(nameParts(text)).toEqual(parts)
+    expect(nameParts(text).join('')).toBe(text)
   })
 })
