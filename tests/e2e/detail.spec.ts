@@ -50,9 +50,10 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
   await expect(page).toHaveURL(/#\/$/)
   const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
   await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
+  // The top of the view area that shows: just under the filter bar, which stays at the top.
   const rowTop = (await row.boundingBox())!.y
-  const areaTop = (await page.getByRole('main').boundingBox())!.y
-  expect(Math.abs(rowTop - areaTop)).toBeLessThanOrEqual(1)
+  const bar = (await page.getByRole('main').getByRole('search').boundingBox())!
+  expect(Math.abs(rowTop - (bar.y + bar.height))).toBeLessThanOrEqual(1)
 })
 
 test('a spell the search now hides does not scroll the list', async ({ page }) => {

@@ -14,6 +14,10 @@ export const FIREBALL: KnownSpell = { name: 'Fireball', id: '-498707115' }
 export const ACID_SPLASH: KnownSpell = { name: 'Acid Splash', id: '-616190166' }
 /** A spell whose description holds a table. */
 export const TELEPORT: KnownSpell = { name: 'Teleport', id: '-1295557813' }
+/** The longest names: one with a slash between its two words, one of many words, one long word. */
+export const ANTIPATHY: KnownSpell = { name: 'Antipathy/Sympathy', id: '-341382806' }
+export const PROTECTION: KnownSpell = { name: 'Protection from Evil and Good', id: '-1118995197' }
+export const PRESTIDIGITATION: KnownSpell = { name: 'Prestidigitation', id: '-683944851' }
 
 /** The stored spellbook value for these spells, in this order. */
 export const ids = (...spells: KnownSpell[]) => spells.map((spell) => spell.id).join(',')

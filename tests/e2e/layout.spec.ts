@@ -1,0 +1,186 @@
+import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
+import { PORT } from '../../playwright.config'
+import { expect, test } from './fixtures'
+import { rowLink, rows, search, searchbox, storeChosen, tab } from './helpers'
+import { ANTIPATHY, FIREBALL, ids, PRESTIDIGITATION, PROTECTION, TELEPORT } from './spells'
+
+const filterBar = (page: Page) => page.getByRole('main').getByRole('search')
+const scrollTop = (page: Page) => page.getByRole('main').evaluate((el) => el.scrollTop)
+
+/** The words of these elements' text that a line break cuts in two. */
+function brokenWords(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((all) =>
+    all.flatMap((element) => {
+      const range = document.createRange()
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      const found: string[] = []
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          if (range.getClientRects().length > 1) found.push(word[0])
+        }
+      }
+      return found
+    }),
+  )
+}
+
+async function bottomOf(locator: Locator): Promise<number> {
+  const box = (await locator.boundingBox())!
+  return box.y + box.height
+}
+
+test('the filter bar stays at the top, and Back brings the last row to rest under it', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await rowLink(page, FIREBALL).click()
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await expect(page).toHaveURL(/#\/$/)
+
+  const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
+  const mainTop = (await page.getByRole('main').boundingBox())!.y
+  expect(await scrollTop(page)).toBeGreaterThan(0)
+  expect(Math.abs((await filterBar(page).boundingBox())!.y - mainTop)).toBeLessThanOrEqual(1)
+  const rowTop = (await row.boundingBox())!.y
+  expect(Math.abs(rowTop - (await bottomOf(filterBar(page))))).toBeLessThanOrEqual(1)
+})
+
+test('a row that takes the focus from above the screen comes to rest under the filter bar', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await page.getByRole('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const link = rows(page).nth(3).getByRole('link')
+  await link.focus()
+  const top = (await link.boundingBox())!.y
+  expect(top).toBeGreaterThanOrEqual((await bottomOf(filterBar(page))) - 1)
+  await expect(filterBar(page)).toBeInViewport()
+})
+
+for (const { name, path } of [
+  { name: 'All Spells', path: '/' },
+  { name: 'Tomekeep', path: '/my' },
+] as const) {
+  test(`tapping the ${name} tab on its own screen scrolls the list to the top`, async ({
+    page,
+  }) => {
+    await page.goto('/')
+    // Enough bookmarks for the spellbook to scroll too.
+    for (const row of (await rows(page).all()).slice(0, 25)) await row.getByRole('button').click()
+    await tab(page, name).click()
+    await page.getByRole('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(0)
+    await tab(page, name).click()
+    await expect.poll(() => scrollTop(page)).toBe(0)
+    await expect(page).toHaveURL(new RegExp(`#${path}$`))
+  })
+}
+
+test('the clear button shows whenever the search holds text, and clears it', async ({ page }) => {
+  await page.goto('/')
+  const field = searchbox(page)
+  const clearButton = () =>
+    field.evaluate((el) => getComputedStyle(el, '::-webkit-search-cancel-button').opacity)
+  await search(page, 'fire')
+  await field.blur()
+  await page.mouse.move(1, 1)
+  expect(await clearButton()).toBe('1')
+
+  const box = (await field.boundingBox())!
+  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
+  await expect(field).toHaveValue('')
+  await expect(rows(page)).toHaveCount(319)
+})
+
+test('on a wide screen the list keeps to a centred column under its filter bar', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'desktop', 'a phone is the narrow case')
+  await page.goto('/')
+  const list = (await rows(page).first().boundingBox())!
+  const bar = (await filterBar(page).boundingBox())!
+  const width = page.viewportSize()!.width
+  expect(list.width).toBeLessThanOrEqual(800)
+  expect(Math.abs(list.x + list.width / 2 - width / 2)).toBeLessThanOrEqual(1)
+  expect(bar.x).toBe(list.x)
+  expect(bar.width).toBe(list.width)
+})
+
+/**
+ * The browser's own text size setting, as a reader sets it: a profile whose default font size is
+ * 32 px instead of 16. Unlike a style put on the page, it also moves the em of media queries.
+ */
+test.describe('text at 200 % on a 320 × 640 screen', () => {
+  let profile: string
+  let context: BrowserContext
+  let page: Page
+
+  test.beforeEach(async ({}, info) => {
+    test.skip(info.project.name !== 'phone', 'one run is enough: it sets its own screen')
+    profile = await mkdtemp(join(tmpdir(), 'tomekeep-text-'))
+    await mkdir(join(profile, 'Default'))
+    const preferences = { webkit: { webprefs: { default_font_size: 32 } } }
+    await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences))
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: QUIET_CHROMIUM_ARGS,
+      baseURL: `http://127.0.0.1:${PORT}/`,
+      viewport: { width: 320, height: 640 },
+      isMobile: true,
+      hasTouch: true,
+    })
+    page = context.pages()[0] ?? (await context.newPage())
+    await storeChosen(page, ids(ANTIPATHY, PROTECTION, PRESTIDIGITATION, FIREBALL))
+  })
+
+  test.afterEach(async () => {
+    await context?.close()
+    if (profile) await rm(profile, { recursive: true, force: true })
+  })
+
+  test('the header and the tab bar take at most a quarter of the height', async () => {
+    for (const path of ['/', '/my', `/spell/${TELEPORT.id}`, '/about']) {
+      await page.goto(`/#${path}`)
+      await expect(page.getByRole('main')).not.toBeEmpty()
+      expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px')
+      const bars =
+        (await page.getByRole('banner').boundingBox())!.height +
+        (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.height
+      expect(bars, path).toBeLessThanOrEqual(640 / 4)
+      await expect(page.getByRole('link', { name: 'About' })).toBeVisible()
+    }
+  })
+
+  test('no row breaks a word or runs under its toggle', async () => {
+    for (const path of ['/my', '/']) {
+      await page.goto(`/#${path}`)
+      await expect(rows(page).first()).toBeVisible()
+      expect(await brokenWords(rows(page).getByRole('link')), path).toEqual([])
+      const under = await rows(page).evaluateAll((items) =>
+        items.flatMap((item) => {
+          const toggle = item.querySelector('button')!.getBoundingClientRect()
+          const range = document.createRange()
+          range.selectNodeContents(item.querySelector('a')!)
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 1)
+          return rects.some((rect) => rect.right > toggle.left + 0.5) ? [item.textContent] : []
+        }),
+      )
+      expect(under, path).toEqual([])
+    }
+  })
+
+  test('the longest names on a card break only between words', async () => {
+    for (const spell of [ANTIPATHY, PROTECTION, PRESTIDIGITATION]) {
+      await page.goto(`/#/spell/${spell.id}`)
+      const heading = page.getByRole('heading', { level: 1, name: spell.name })
+      await expect(heading).toBeVisible()
+      expect(await brokenWords(heading), spell.name).toEqual([])
+    }
+  })
+})
