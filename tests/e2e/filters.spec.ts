@@ -33,8 +33,10 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
   await expect(button).toHaveAccessibleName('Filters 2')
   await expect(rows(page)).toHaveCount(28)
   await expect(listStatus(page)).toHaveText('28 spells')
-  for (const row of await rows(page).allInnerTexts()) {
-    expect(row).toMatch(/^3\n.+\n(.+, )?Wizard$/)
+  // Rows far off screen are not laid out (content-visibility), so their lines are read in view.
+  for (const row of await rows(page).all()) {
+    await row.scrollIntoViewIfNeeded()
+    expect(await row.innerText()).toMatch(/^3\n.+\n(.+, )?Wizard$/)
   }
 
   await bookmark(page, FIREBALL).click()
