@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import { applyChanges, parseChosen, type ChosenChange } from './chosen-changes'
 import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
 
@@ -12,10 +13,29 @@ export type Action =
   | { type: 'CHANGE_CHOSEN'; data: { want: boolean; id: SpellId } }
   | { type: 'RESTORE_CHOSEN'; data: readonly SpellId[] }
 
+// Changes made here that storage has not taken yet, oldest first. Each write applies them to
+// the spellbook stored now, so no write drops what another window stored, and nothing made while
+// storage failed is lost once it works again.
+let unsaved: ChosenChange[] = []
+
 /** The key exists exactly while the spellbook is not empty; never an empty text. */
-function storeChosen(chosen: SpellId[]): void {
-  if (chosen.length) storage.set(CHOSEN_KEY, chosen.join(','))
-  else storage.remove(CHOSEN_KEY)
+function storeChosen(chosen: SpellId[]): boolean {
+  return chosen.length ? storage.set(CHOSEN_KEY, chosen.join(',')) : storage.remove(CHOSEN_KEY)
+}
+
+function change(next: ChosenChange): void {
+  unsaved.push(next)
+  // A reset needs no reading: nothing stored before it survives it.
+  const stored = next.type === 'wipe' ? null : storage.get(CHOSEN_KEY)
+  if (stored === undefined) {
+    // A stored spellbook that could not be read is never overwritten: the change stays in memory.
+    state.chosen = applyChanges(state.chosen, [next])
+    state.chosenUnsaved = true
+    return
+  }
+  state.chosen = applyChanges(parseChosen(stored), unsaved)
+  if (storeChosen(state.chosen)) unsaved = []
+  else state.chosenUnsaved = true
 }
 
 export function dispatch(action: Action): void {
@@ -26,31 +46,24 @@ export function dispatch(action: Action): void {
     case 'SPELLS_FAILED':
       state.loadFailed = true
       break
+    // At start-up, and whenever another window changes the stored spellbook.
     case 'LOAD_LOCAL_CHOSEN': {
       const stored = storage.get(CHOSEN_KEY)
-      // null only when storage failed to answer: keep the spellbook as it is.
-      if (stored !== null) state.chosen = stored.split(',')
+      // undefined only when storage failed to answer: keep the spellbook as it is.
+      if (stored !== undefined) state.chosen = applyChanges(parseChosen(stored), unsaved)
       break
     }
     case 'WIPE_CHOSEN':
-      state.chosen = []
-      storage.remove(CHOSEN_KEY)
+      change({ type: 'wipe' })
       break
     case 'CHANGE_CHOSEN': {
       const { want, id } = action.data
-      if (want) {
-        state.chosen.push(id)
-      } else {
-        const at = state.chosen.indexOf(id)
-        if (at !== -1) state.chosen.splice(at, 1)
-      }
-      storeChosen(state.chosen)
+      change(want ? { type: 'add', id } : { type: 'remove', id })
       break
     }
     // Undoes a reset: the spellbook as it was, same ids in the same order, stored again.
     case 'RESTORE_CHOSEN':
-      state.chosen = [...action.data]
-      storeChosen(state.chosen)
+      change({ type: 'restore', ids: [...action.data] })
       break
   }
 }

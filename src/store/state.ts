@@ -21,6 +21,8 @@ export interface State {
   lastSpell: SpellId | ''
   /** The filter panel's choices: in memory only, empty on every start. */
   filters: Filters
+  /** Whether a spellbook change could not be stored this run: it is kept in memory only. */
+  chosenUnsaved: boolean
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -38,4 +40,5 @@ export const state: State = reactive({
   previousSortBy: 'name',
   lastSpell: '',
   filters: noFilters(),
+  chosenUnsaved: false,
 })

@@ -1,21 +1,40 @@
 /**
  * Device storage that never throws. Browsers throw from localStorage when storage is disabled,
- * full or blocked (SecurityError, QuotaExceededError); the app then carries on in memory and
- * says so once per failure on the console.
+ * full or blocked (SecurityError, QuotaExceededError); each call then says so on the console and
+ * reports the failure to its caller, which carries on in memory.
  */
-function attempt<T>(what: string, run: (storage: Storage) => T, fallback: T): T {
+function attempt<T, F>(what: string, run: (storage: Storage) => T, failed: F): T | F {
   try {
     return run(localStorage)
   } catch (error) {
     console.error(`Unable to ${what} the stored spellbook`, error)
-    return fallback
+    return failed
   }
 }
 
 export const storage = {
   has: (key: string): boolean => attempt('read', (s) => s.getItem(key) !== null, false),
-  get: (key: string): string | null => attempt('read', (s) => s.getItem(key), null),
-  set: (key: string, value: string): void =>
-    attempt('write', (s) => s.setItem(key, value), undefined),
-  remove: (key: string): void => attempt('remove', (s) => s.removeItem(key), undefined),
+  /** The stored text, null when there is no such key, undefined when storage failed. */
+  get: (key: string): string | null | undefined =>
+    attempt('read', (s) => s.getItem(key), undefined),
+  /** Whether the text was stored. */
+  set: (key: string, value: string): boolean =>
+    attempt(
+      'write',
+      (s) => {
+        s.setItem(key, value)
+        return true
+      },
+      false,
+    ),
+  /** Whether the key is gone. */
+  remove: (key: string): boolean =>
+    attempt(
+      'remove',
+      (s) => {
+        s.removeItem(key)
+        return true
+      },
+      false,
+    ),
 }

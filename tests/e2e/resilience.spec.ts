@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { bookmark, rows, search, searchbox, storeChosen, storedChosen, tab } from './helpers'
+import {
+  bookmark,
+  filtersButton,
+  rows,
+  search,
+  searchbox,
+  storeChosen,
+  storedChosen,
+  tab,
+} from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, ids, SPELL_COUNT } from './spells'
+
+const UNSAVED = "Your spellbook can't be saved on this device"
+
+function notice(page: Page) {
+  return page.getByRole('status').filter({ hasText: UNSAVED })
+}
 
 /** The app still lists, bookmarks and counts. */
 async function expectUsable(page: Page, badge: string) {
@@ -25,6 +40,7 @@ test.describe('storage that fails', () => {
     })
     await page.goto('/')
     await expectUsable(page, 'Tomekeep 1')
+    await expect(notice(page)).toBeVisible()
     await tab(page, 'Tomekeep').click()
     await expect(rows(page)).toHaveCount(1)
   })
@@ -39,7 +55,83 @@ test.describe('storage that fails', () => {
     await page.goto('/')
     await expectUsable(page, 'Tomekeep 2')
     expect(await storedChosen(page)).toBe(ACID_SPLASH.id)
+    // Told once: the notice goes by itself and the next change that cannot be stored is quiet.
+    await expect(notice(page)).toBeVisible()
+    await expect(notice(page)).toBeHidden()
+    await bookmark(page, FIREBALL).click()
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
+    await expect(notice(page)).toBeHidden()
   })
+
+  test('a spellbook that could not be read at start is added to, never overwritten', async ({
+    page,
+  }) => {
+    await storeChosen(page, ACID_SPLASH.id)
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem
+      // Reading fails until the test says storage works again.
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (!(window as { readsWork?: boolean }).readsWork) throw new DOMException('busy')
+        return getItem.call(this, key)
+      }
+    })
+    await page.goto('/')
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
+    await page.evaluate(() => ((window as { readsWork?: boolean }).readsWork = true))
+    await bookmark(page, BANE).click()
+    expect(await storedChosen(page)).toBe(ids(ACID_SPLASH, BANE))
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
+    await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'true')
+  })
+})
+
+test('two pages share one spellbook, each change showing in the other', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage()
+  await page.goto('/')
+  await other.goto('/')
+  await bookmark(page, BANE).click()
+  await expect(bookmark(other, BANE)).toHaveAttribute('aria-pressed', 'true')
+  await expect(tab(other, 'Tomekeep')).toHaveText('Tomekeep 1')
+  await bookmark(other, FIREBALL).click()
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
+  await bookmark(page, ACID_SPLASH).click()
+  expect(await storedChosen(other)).toBe(ids(BANE, FIREBALL, ACID_SPLASH))
+  await bookmark(other, BANE).click()
+  await expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'false')
+  expect(await storedChosen(page)).toBe(ids(FIREBALL, ACID_SPLASH))
+  await other.close()
+})
+
+test('a spell stored twice leaves the spellbook at one tap', async ({ page }) => {
+  await storeChosen(page, ids(ACID_SPLASH, BANE, ACID_SPLASH))
+  await page.goto('/')
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
+  await bookmark(page, ACID_SPLASH).click()
+  await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'false')
+  await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
+  expect(await storedChosen(page)).toBe(BANE.id)
+})
+
+test('patterns that take a backtracking engine minutes leave the page answering', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+  for (const pattern of [
+    '(.*){1,32000}[bc]',
+    '(.*.*.*.*.*.*.*.*.*)*z',
+    '((((((((((.*)*)*)*)*)*)*)*)*)*)*!',
+  ]) {
+    await search(page, pattern)
+    await expect(searchbox(page)).toHaveValue(pattern)
+    await search(page, 'fireball')
+    await expect(bookmark(page, FIREBALL)).toBeVisible()
+  }
 })
 
 test.describe('stored spellbooks the app never wrote', () => {

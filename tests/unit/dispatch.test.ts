@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatch, state, type Action } from '../../src/store'
+import { followOtherWindows } from '../../src/store/other-windows'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
 const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
@@ -9,7 +10,9 @@ beforeEach(() => {
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
   localStorage.clear()
-  state.chosen = []
+  // Also drops the changes a test with failing storage left unsaved.
+  dispatch({ type: 'WIPE_CHOSEN' })
+  state.chosenUnsaved = false
 })
 
 describe('dispatch', () => {
@@ -35,11 +38,11 @@ describe('dispatch', () => {
       after: '2,1',
     },
     {
-      name: 'removes only the first equal id',
-      stored: null,
-      actions: [add('1'), add('1'), remove('1')],
-      chosen: ['1'],
-      after: '1',
+      name: 'removes every copy of an id',
+      stored: '1,2,1',
+      actions: [{ type: 'LOAD_LOCAL_CHOSEN' }, remove('1')],
+      chosen: ['2'],
+      after: '2',
     },
     {
       name: 'drops the key with the last id',
@@ -49,18 +52,25 @@ describe('dispatch', () => {
       after: null,
     },
     {
-      name: 'rewrites storage when removing an absent id',
-      stored: 'stale',
-      actions: [add('1'), remove('9')],
-      chosen: ['1'],
-      after: '1',
+      name: 'adds to what another window stored',
+      stored: '7',
+      actions: [add('1')],
+      chosen: ['7', '1'],
+      after: '7,1',
     },
     {
-      name: 'removes the key when removing from an empty list',
-      stored: 'stale',
-      actions: [remove('9')],
-      chosen: [],
-      after: null,
+      name: 'removes from what another window stored',
+      stored: '7,1',
+      actions: [remove('1')],
+      chosen: ['7'],
+      after: '7',
+    },
+    {
+      name: 'rewrites the stored list when removing an absent id',
+      stored: '7',
+      actions: [add('1'), remove('9')],
+      chosen: ['7', '1'],
+      after: '7,1',
     },
     {
       name: 'restores stored ids in order',
@@ -103,10 +113,22 @@ describe('dispatch', () => {
     },
     {
       name: 'restores an empty list as no key',
-      stored: 'stale',
+      stored: null,
       actions: [{ type: 'RESTORE_CHOSEN', data: [] }],
       chosen: [],
       after: null,
+    },
+    {
+      name: 'puts back a wiped spellbook before what was bookmarked since',
+      stored: '1,2',
+      actions: [
+        { type: 'LOAD_LOCAL_CHOSEN' },
+        { type: 'WIPE_CHOSEN' },
+        add('5'),
+        { type: 'RESTORE_CHOSEN', data: ['1', '2'] },
+      ],
+      chosen: ['1', '2', '5'],
+      after: '1,2,5',
     },
   ])('$name', ({ stored, actions, chosen, after }) => {
     if (stored !== null) localStorage.setItem('chosen', stored)
@@ -140,5 +162,80 @@ describe('dispatch', () => {
     dispatch({ type: 'WIPE_CHOSEN' })
     expect(state.chosen).toEqual([])
     expect(log).toHaveBeenCalledTimes(5)
+    expect(state.chosenUnsaved).toBe(true)
+  })
+})
+
+describe('the stored spellbook shared with other windows', () => {
+  followOtherWindows()
+  const otherWindowStores = (value: string | null) => {
+    if (value === null) localStorage.removeItem('chosen')
+    else localStorage.setItem('chosen', value)
+    window.dispatchEvent(new StorageEvent('storage', { key: 'chosen', newValue: value }))
+  }
+
+  it('follows each change another window stores', () => {
+    dispatch(add('1'))
+    otherWindowStores('1,2')
+    expect(state.chosen).toEqual(['1', '2'])
+    dispatch(add('3'))
+    expect(localStorage.getItem('chosen')).toBe('1,2,3')
+    otherWindowStores(null)
+    expect(state.chosen).toEqual([])
+  })
+
+  it('ignores changes to other keys', () => {
+    dispatch(add('1'))
+    localStorage.setItem('chosen', '1,2')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'theme', newValue: 'dark' }))
+    expect(state.chosen).toEqual(['1'])
+  })
+})
+
+describe('storage that fails for a while', () => {
+  const real = localStorage
+  const stored = () => real.getItem('chosen')
+  const failing = (...names: ('getItem' | 'setItem')[]) => {
+    const fail = () => {
+      throw new DOMException(
+        'failed',
+        names.includes('setItem') ? 'QuotaExceededError' : 'SecurityError',
+      )
+    }
+    vi.stubGlobal('localStorage', {
+      getItem: names.includes('getItem') ? fail : (key: string) => real.getItem(key),
+      setItem: names.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
+      removeItem: (key: string) => real.removeItem(key),
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+  }
+  const works = () => vi.unstubAllGlobals()
+
+  it('never overwrites a spellbook it could not read at start-up', () => {
+    localStorage.setItem('chosen', '5,6')
+    failing('getItem')
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    dispatch(add('1'))
+    expect(stored()).toBe('5,6')
+    expect(state.chosen).toEqual(['1'])
+    expect(state.chosenUnsaved).toBe(true)
+    works()
+    dispatch(add('2'))
+    expect(stored()).toBe('5,6,1,2')
+    expect(state.chosen).toEqual(['5', '6', '1', '2'])
+  })
+
+  it('keeps the changes a full storage refused, and stores them once it has room', () => {
+    localStorage.setItem('chosen', '5')
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    failing('setItem')
+    dispatch(add('1'))
+    dispatch(remove('5'))
+    expect(state.chosen).toEqual(['1'])
+    expect(stored()).toBe('5')
+    expect(state.chosenUnsaved).toBe(true)
+    works()
+    dispatch(add('2'))
+    expect(stored()).toBe('1,2')
   })
 })

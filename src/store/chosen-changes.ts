@@ -1,0 +1,40 @@
+import type { SpellId } from '../catalogue/types'
+
+/** One change to the spellbook, kept so that it can be applied to the list stored now. */
+export type ChosenChange =
+  | { type: 'add'; id: SpellId }
+  | { type: 'remove'; id: SpellId }
+  | { type: 'wipe' }
+  | { type: 'restore'; ids: readonly SpellId[] }
+
+export function applyChanges(
+  list: readonly SpellId[],
+  changes: readonly ChosenChange[],
+): SpellId[] {
+  let chosen = [...list]
+  for (const change of changes) {
+    switch (change.type) {
+      // Callers add only ids that are not in the list yet, so there is no look first.
+      case 'add':
+        chosen.push(change.id)
+        break
+      // Every copy: a stored value the app never wrote may hold an id twice.
+      case 'remove':
+        chosen = chosen.filter((id) => id !== change.id)
+        break
+      case 'wipe':
+        chosen = []
+        break
+      // The spellbook as it was, and after it what another window bookmarked since.
+      case 'restore':
+        chosen = [...change.ids, ...chosen.filter((id) => !change.ids.includes(id))]
+        break
+    }
+  }
+  return chosen
+}
+
+/** The stored text as ids, split at every ",": no key is an empty spellbook. */
+export function parseChosen(stored: string | null): SpellId[] {
+  return stored === null ? [] : stored.split(',')
+}
