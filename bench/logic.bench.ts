@@ -33,7 +33,7 @@ test(`query chain over ${index.length} spells`, async ({ bench }) => {
 test(`description search over ${index.length} spells`, async ({ bench }) => {
   const byId = recordsById(spells)
   const filters = { ...noFilters(), descriptions: true }
-  const runs = ['fire', 'the', 'teleport'].map((search) =>
+  const runs = ['fire', 'the', 'teleport', 'fire|cold', 'tele.*port'].map((search) =>
     bench(`search "${search}" in names and rules text, by relevance`, () => {
       const view = { search, sortBy: 'sortScore' as const, filters }
       const { byName, inDescription } = spellGroups(index, view, (id) => byId.get(id))
