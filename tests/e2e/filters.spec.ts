@@ -83,13 +83,13 @@ test('the rules text is searched on request, below the names, and forgotten on r
   await expect(heading).toBeVisible()
   expect((await rowNames(page)).slice(0, 2)).toEqual([TELEPORT.name, 'Teleportation Circle'])
   await expect(listStatus(page)).toHaveText('13 spells')
-  // Every name above the heading matches; none below it does.
+  // Every name above the heading matches; no row below it does, name or classes.
   const below = await page
     .getByRole('list', { name: 'Found in the description' })
     .getByRole('link')
-    .allInnerTexts()
+    .allTextContents()
   expect(below).toHaveLength(11)
-  for (const row of below) expect(row.split('\n')[0]).not.toMatch(/teleport/i)
+  for (const row of below) expect(row).not.toMatch(/teleport/i)
 
   await page.getByRole('checkbox', { name: 'Search descriptions' }).uncheck()
   await expect(heading).toBeHidden()
