@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { rowLink, rows, search, searchbox, storeChosen, tab } from './helpers'
+import { filtersButton, rowLink, rows, search, searchbox, storeChosen, tab } from './helpers'
 import { ANTIPATHY, FIREBALL, ids, PRESTIDIGITATION, PROTECTION, TELEPORT } from './spells'
 
 const filterBar = (page: Page) => page.getByRole('main').getByRole('search')
@@ -173,6 +173,14 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       )
       expect(under, path).toEqual([])
     }
+  })
+
+  test('an open filter panel scrolls away, leaving the screen to the rows', async () => {
+    await page.goto('/')
+    await filtersButton(page).click()
+    await page.getByRole('main').evaluate((el) => (el.scrollTop = 2000))
+    await expect(filterBar(page)).not.toBeInViewport()
+    expect(await page.getByRole('main').evaluate((el) => el.style.scrollPaddingTop)).toBe('0px')
   })
 
   test('the longest names on a card break only between words', async () => {
