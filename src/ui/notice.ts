@@ -69,8 +69,9 @@ export function showNotice(message: string, action?: NoticeAction): () => void {
   }
   notice.classList.add('ui-notice-shown')
   shownMs = action ? SHOWN_WITH_ACTION_MS : SHOWN_MS
-  if (action?.focus) button!.focus()
   wait()
+  // After the timer is set: the focus in the notice holds it for as long as it stays there.
+  if (action?.focus) button!.focus()
   const count = ++shownCount
   return () => {
     if (count === shownCount) hide()

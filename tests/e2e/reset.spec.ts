@@ -19,6 +19,7 @@ for (const { name, byKeyboard } of [
   { name: 'the keyboard', byKeyboard: true },
 ]) {
   test(`Undo after a reset by ${name} puts back the exact spellbook`, async ({ page }) => {
+    await page.clock.install()
     await page.goto('/#/about')
     if (byKeyboard) await reset(page).press('Enter')
     else await reset(page).click()
@@ -29,6 +30,9 @@ for (const { name, byKeyboard } of [
     if (byKeyboard) {
       // The pressed button is disabled now; the focus waits on Undo instead of being lost.
       await expect(undo(page)).toBeFocused()
+      // While the focus is on it, the notice waits for the user.
+      await page.clock.runFor(10_000)
+      await expect(notice(page)).toBeVisible()
       await page.keyboard.press('Enter')
       await expect(reset(page)).toBeFocused()
     } else {
