@@ -11,12 +11,9 @@ export function viewArea(): HTMLElement | null {
 export function keepClearOf(bar: HTMLElement): () => void {
   const area = viewArea()
   if (!area) return () => {}
-  // A bar taken out of the page (its screen kept for later) has no height to make room for,
-  // and one that has stopped sticking takes none.
+  // A bar taken out of the page (its screen kept for later) has no height to make room for.
   const fit = () => {
-    if (!bar.isConnected) return
-    const stuck = getComputedStyle(bar).position === 'sticky'
-    area.style.scrollPaddingTop = `${stuck ? bar.offsetHeight : 0}px`
+    if (bar.isConnected) area.style.scrollPaddingTop = `${bar.offsetHeight}px`
   }
   fit()
   const observer = new ResizeObserver(fit)

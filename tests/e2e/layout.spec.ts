@@ -175,12 +175,18 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }
   })
 
-  test('an open filter panel scrolls away, leaving the screen to the rows', async () => {
+  test('an open filter panel scrolls away under the bar, leaving the screen to the rows', async () => {
     await page.goto('/')
     await filtersButton(page).click()
+    const panel = page.getByRole('combobox', { name: 'Class' })
+    await expect(panel).toBeInViewport()
     await page.getByRole('main').evaluate((el) => (el.scrollTop = 2000))
-    await expect(filterBar(page)).not.toBeInViewport()
-    expect(await page.getByRole('main').evaluate((el) => el.style.scrollPaddingTop)).toBe('0px')
+    await expect(panel).not.toBeInViewport()
+    await expect(filterBar(page)).toBeInViewport()
+    const bars =
+      (await page.getByRole('banner').boundingBox())!.height +
+      (await filterBar(page).boundingBox())!.height
+    expect(bars).toBeLessThan(640 / 2)
   })
 
   test('the longest names on a card break only between words', async () => {
