@@ -13,6 +13,7 @@ import info from '@material-design-icons/svg/filled/info.svg?raw'
 import local_library from '@material-design-icons/svg/filled/local_library.svg?raw'
 import school from '@material-design-icons/svg/filled/school.svg?raw'
 import short_text from '@material-design-icons/svg/filled/short_text.svg?raw'
+import straighten from '@material-design-icons/svg/filled/straighten.svg?raw'
 
 const svgs = {
   accessibility,
@@ -29,6 +30,7 @@ const svgs = {
   local_library,
   school,
   short_text,
+  straighten,
 }
 
 export type IconName = keyof typeof svgs

@@ -1,5 +1,12 @@
-import type { IndexedSpell } from '../catalogue/types'
-import { classNames, levelBadge, nameParts } from '../format/spell-facts'
+import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import {
+  classNames,
+  isConcentration,
+  isRitual,
+  levelBadge,
+  levelName,
+  nameParts,
+} from '../format/spell-facts'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -9,6 +16,8 @@ import { classNames, levelBadge, nameParts } from '../format/spell-facts'
 export interface SpellItem {
   readonly id: string
   readonly element: HTMLLIElement
+  /** The catalogue the row's markers were read from. */
+  readonly records: ReadonlyMap<SpellId, SpellRecord>
   chosen: boolean
 }
 
@@ -23,13 +32,28 @@ const ESCAPES: Record<string, string> = {
 // Catalogue files are read from outside the bundle: every value is escaped into the markup.
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 
-function markup(spell: IndexedSpell, chosen: boolean): string {
+/** The full record's markers; none while the catalogue is still on its way. */
+function markers(record: SpellRecord | undefined): string[] {
+  if (!record) return []
+  const found: string[] = []
+  if (isRitual(record)) found.push('ritual')
+  if (isConcentration(record.duration)) found.push('concentration')
+  return found
+}
+
+// The markers' letters are drawn by CSS, which screen readers skip; the hidden words say the
+// badge and the markers inside the link. Both stay off the name's line of the link's text.
+function markup(spell: IndexedSpell, chosen: boolean, record: SpellRecord | undefined): string {
   const link = escape(spell.link)
+  const marks = markers(record)
+  const shown = marks.length ? `<span class="markers ${marks.join(' ')}"></span>` : ''
+  const spoken = [levelName(spell.level), ...marks].join(', ')
   return (
     `<li class="spell-item${chosen ? ' chosen' : ''}" data-id="${escape(spell.id)}">` +
     `<span class="level" aria-hidden="true">${escape(levelBadge(spell.level))}</span>` +
     `<a class="text" href="#${link}" data-link="${link}">` +
-    `<span class="name">${nameParts(spell.name).map(escape).join('<wbr>')}</span>` +
+    `<span class="name">${nameParts(spell.name).map(escape).join('<wbr>')}${shown}</span>` +
+    `<span class="visually-hidden">${escape(spoken)}</span>` +
     `<span class="classes">${escape(classNames(spell.classes))}</span></a>` +
     `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
@@ -39,13 +63,17 @@ function markup(spell: IndexedSpell, chosen: boolean): string {
 export function createSpellItems(
   spells: readonly IndexedSpell[],
   chosen: ReadonlySet<string>,
+  records: ReadonlyMap<SpellId, SpellRecord>,
 ): SpellItem[] {
   const template = document.createElement('template')
-  template.innerHTML = spells.map((spell) => markup(spell, chosen.has(spell.id))).join('')
+  template.innerHTML = spells
+    .map((spell) => markup(spell, chosen.has(spell.id), records.get(spell.id)))
+    .join('')
   const elements = template.content.children
   return spells.map((spell, i) => ({
     id: spell.id,
     element: elements[i] as HTMLLIElement,
+    records,
     chosen: chosen.has(spell.id),
   }))
 }

@@ -1,4 +1,4 @@
-import type { IndexedSpell } from '../catalogue/types'
+import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { createSpellItems, showChosen, type SpellItem } from './spell-item'
 
 /**
@@ -18,9 +18,14 @@ export class SpellRows {
     readonly items = new Map<string, SpellItem>(),
   ) {}
 
-  render(spells: readonly IndexedSpell[], chosen: ReadonlySet<string>): void {
-    const missing = spells.filter((spell) => !this.items.has(spell.id))
-    for (const item of createSpellItems(missing, chosen)) this.items.set(item.id, item)
+  /** `records` gives the rows their markers; a row is made anew when another catalogue arrives. */
+  render(
+    spells: readonly IndexedSpell[],
+    chosen: ReadonlySet<string>,
+    records: ReadonlyMap<SpellId, SpellRecord>,
+  ): void {
+    const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
+    for (const item of createSpellItems(missing, chosen, records)) this.items.set(item.id, item)
     const next = spells.map((spell) => {
       const item = this.items.get(spell.id)!
       showChosen(item, chosen.has(spell.id))

@@ -26,7 +26,7 @@ export function cardLevel(level: unknown): string {
   return isCantrip(level) ? 'C' : factText(level)
 }
 
-/** A level as the filter panel offers it: "Cantrip", "Level 3". */
+/** A level in words, as the filter panel offers it and screen readers hear a row's badge. */
 export function levelName(level: unknown): string {
   return isCantrip(level) ? 'Cantrip' : `Level ${factText(level)}`
 }

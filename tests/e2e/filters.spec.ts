@@ -36,7 +36,8 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
   // Rows far off screen are not laid out (content-visibility), so their lines are read in view.
   for (const row of await rows(page).all()) {
     await row.scrollIntoViewIfNeeded()
-    expect(await row.innerText()).toMatch(/^3\n.+\n(.+, )?Wizard$/)
+    // Badge, name, the badge and markers in words for screen readers, classes.
+    expect(await row.innerText()).toMatch(/^3\n.+\nLevel 3(, .+)?\n(.+, )?Wizard$/)
   }
 
   await bookmark(page, FIREBALL).click()

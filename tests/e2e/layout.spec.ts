@@ -166,8 +166,16 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
         items.flatMap((item) => {
           const toggle = item.querySelector('button')!.getBoundingClientRect()
           const range = document.createRange()
-          range.selectNodeContents(item.querySelector('a')!)
-          const rects = [...range.getClientRects()].filter((rect) => rect.width > 1)
+          // Words for screen readers only are laid out unseen, clipped to a pixel.
+          const shown = [...item.querySelector('a')!.children].filter(
+            (part) => !part.classList.contains('visually-hidden'),
+          )
+          const rects = shown
+            .flatMap((part) => {
+              range.selectNodeContents(part)
+              return [...range.getClientRects()]
+            })
+            .filter((rect) => rect.width > 1)
           return rects.some((rect) => rect.right > toggle.left + 0.5) ? [item.textContent] : []
         }),
       )

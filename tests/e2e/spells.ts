@@ -21,3 +21,5 @@ export const PRESTIDIGITATION: KnownSpell = { name: 'Prestidigitation', id: '-68
 
 /** The stored spellbook value for these spells, in this order. */
 export const ids = (...spells: KnownSpell[]) => spells.map((spell) => spell.id).join(',')
+/** A ritual that needs concentration. */
+export const DETECT_MAGIC: KnownSpell = { name: 'Detect Magic', id: '1495171568' }

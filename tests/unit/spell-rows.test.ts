@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import type { IndexedSpell } from '../../src/catalogue/types'
+import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
 import { SpellRows } from '../../src/components/spell-rows'
 import { oddRecords } from '../cases/catalogue-files'
 
 function spell(name: string, id = name, level = '1'): IndexedSpell {
   return { id, name, classes: ['bard', 'wizard'], level, link: `/spell/${id}` }
+}
+
+// No catalogue yet: the summary index alone.
+const noRecords = new Map<string, SpellRecord>()
+
+/** A full record with only what the rows read. */
+function record(summary: IndexedSpell, fields: Partial<SpellRecord>): SpellRecord {
+  return { duration: 'Instantaneous', ritual: false, ...summary, ...fields } as SpellRecord
 }
 
 const names = (list: HTMLElement) =>
@@ -16,9 +24,9 @@ describe('SpellRows', () => {
     const list = document.createElement('ul')
     const rows = new SpellRows(list)
     const [a, b, c] = [spell('Aid'), spell('Bane'), spell('Light', 'x', 'cantrip')]
-    rows.render([a, b, c], new Set())
+    rows.render([a, b, c], new Set(), noRecords)
     const bane = list.children[1]
-    rows.render([c, b], new Set(['Bane']))
+    rows.render([c, b], new Set(['Bane']), noRecords)
     expect(names(list)).toEqual(['Light', 'Bane'])
     expect(list.children[1]).toBe(bane)
     expect(bane!.classList.contains('chosen')).toBe(true)
@@ -32,10 +40,10 @@ describe('SpellRows', () => {
     const byName = new SpellRows(first)
     const byText = new SpellRows(second, byName.items)
     const [aid, bane] = [spell('Aid'), spell('Bane')]
-    byName.render([aid, bane], new Set())
+    byName.render([aid, bane], new Set(), noRecords)
     const row = first.children[1]
-    byName.render([aid], new Set(['Bane']))
-    byText.render([bane], new Set(['Bane']))
+    byName.render([aid], new Set(['Bane']), noRecords)
+    byText.render([bane], new Set(['Bane']), noRecords)
     expect([names(first), names(second)]).toEqual([['Aid'], ['Bane']])
     expect(second.children[0]).toBe(row)
     expect(row!.classList.contains('chosen')).toBe(true)
@@ -44,7 +52,7 @@ describe('SpellRows', () => {
   it('writes a hostile catalogue entry as text', () => {
     const list = document.createElement('ul')
     const name = '<img src=x onerror="alert(1)">"\'&'
-    new SpellRows(list).render([spell(name, '" onclick="alert(1)')], new Set())
+    new SpellRows(list).render([spell(name, '" onclick="alert(1)')], new Set(), noRecords)
     expect(list.querySelector('img')).toBeNull()
     expect(names(list)).toEqual([name])
     expect(list.querySelector('button')!.getAttribute('aria-label')).toBe(`Bookmark ${name}`)
@@ -56,7 +64,11 @@ describe('SpellRows', () => {
     'writes a summary with $name as text',
     ({ fields, row }) => {
       const list = document.createElement('ul')
-      new SpellRows(list).render([{ ...spell('Bane'), ...fields } as IndexedSpell], new Set())
+      new SpellRows(list).render(
+        [{ ...spell('Bane'), ...fields } as IndexedSpell],
+        new Set(),
+        noRecords,
+      )
       const shown = {
         badge: list.querySelector('.level')!.textContent,
         classes: list.querySelector('.classes')!.textContent,
@@ -65,4 +77,46 @@ describe('SpellRows', () => {
       expect(shown).toMatchObject(row!)
     },
   )
+
+  it.each<{ name: string; fields: Partial<SpellRecord>; markers: string[]; spoken: string }>([
+    { name: 'a plain spell', fields: {}, markers: [], spoken: 'Level 1' },
+    { name: 'a ritual', fields: { ritual: true }, markers: ['ritual'], spoken: 'Level 1, ritual' },
+    {
+      name: 'a concentration spell in any case',
+      fields: { level: 'cantrip', duration: 'concentration, up to 1 minute' },
+      markers: ['concentration'],
+      spoken: 'Cantrip, concentration',
+    },
+    {
+      name: 'a ritual needing concentration',
+      fields: { ritual: true, duration: 'Concentration, up to 1 hour' },
+      markers: ['ritual', 'concentration'],
+      spoken: 'Level 1, ritual, concentration',
+    },
+    {
+      name: 'a record of a file with odd values',
+      fields: { ritual: 'true' as unknown as boolean, duration: undefined },
+      markers: [],
+      spoken: 'Level 1',
+    },
+  ])('marks $name in the link', ({ fields, markers, spoken }) => {
+    const list = document.createElement('ul')
+    const aid = spell('Aid', 'aid', fields.level)
+    new SpellRows(list).render([aid], new Set(), new Map([['aid', record(aid, fields)]]))
+    const marks = list.querySelector('.markers')
+    expect(marks ? [...marks.classList].slice(1) : []).toEqual(markers)
+    expect(list.querySelector('a .visually-hidden')!.textContent).toBe(spoken)
+  })
+
+  it('gives rows made before the catalogue came their markers once it is there', () => {
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    const aid = spell('Aid')
+    rows.render([aid], new Set(['Aid']), noRecords)
+    expect(list.querySelector('.markers')).toBeNull()
+    rows.render([aid], new Set(['Aid']), new Map([['Aid', record(aid, { ritual: true })]]))
+    expect(list.querySelector('.markers.ritual')).not.toBeNull()
+    expect(list.querySelectorAll('li')).toHaveLength(1)
+    expect(list.querySelector('li')!.classList.contains('chosen')).toBe(true)
+  })
 })

@@ -47,7 +47,12 @@ function load(...records: SpellRecord[]) {
 
 type Screen = Awaited<ReturnType<typeof open>>
 
-const facts = (wrapper: Screen) => wrapper.findAll('.fact .value').map((value) => value.text())
+// The designed six lines, in the card's first list.
+const facts = (wrapper: Screen) =>
+  wrapper
+    .find('.facts')
+    .findAll('.value')
+    .map((value) => value.text())
 
 function card(wrapper: Screen): CardText {
   const [description, classes, components, school, duration, castingTime] = facts(wrapper)
@@ -93,11 +98,11 @@ describe('Spell screen', () => {
       'Concentration, up to 1 minute',
       '1 action',
     ])
-    expect(wrapper.findAll('.description em').map((em) => em.text())).toEqual([
+    expect(wrapper.findAll('.pretty-description em').map((em) => em.text())).toEqual([
       'Charisma',
       'saving throw',
     ])
-    expect(wrapper.find('.description strong').text()).toBe('2d6')
+    expect(wrapper.find('.pretty-description strong').text()).toBe('2d6')
   })
 
   it('leaves the lines of missing fields empty', async () => {
@@ -116,9 +121,9 @@ describe('Spell screen', () => {
   it('ranks description headings under the name and boxes tables so they scroll', async () => {
     load(spell({ description: '##### Wind\n\n| d4 | Effect |\n|---|---|\n| 1 | Calm |' }))
     const wrapper = await open('2062934')
-    expect(wrapper.find('.description h2').text()).toBe('Wind')
-    expect(wrapper.find('.description h5').exists()).toBe(false)
-    expect(wrapper.find('.description .table-scroll > table').exists()).toBe(true)
+    expect(wrapper.find('.pretty-description h2').text()).toBe('Wind')
+    expect(wrapper.find('.pretty-description h5').exists()).toBe(false)
+    expect(wrapper.find('.pretty-description .table-scroll > table').exists()).toBe(true)
   })
 
   it.each([

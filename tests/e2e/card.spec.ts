@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { EMPTY_PORT } from '../../playwright.config'
+import { expect, test } from './fixtures'
+import { rowNames, search } from './helpers'
+import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, TELEPORT, type KnownSpell } from './spells'
+
+const CAPTIONS = ['Classes', 'Components', 'School', 'Duration', 'Casting time', 'Range']
+
+async function openCard(page: Page, spell: KnownSpell, app = '/') {
+  await page.goto(`${app}#/spell/${spell.id}`)
+  const card = page.getByRole('article', { name: spell.name })
+  await expect(card.getByRole('heading', { level: 1 })).toHaveText(spell.name)
+  return card
+}
+
+for (const { spell, level, range, higher } of [
+  { spell: DETECT_MAGIC, level: 'Level 1 · Ritual', range: 'Self', higher: null },
+  { spell: FIREBALL, level: 'Level 3', range: '150 feet', higher: '1d6' },
+  { spell: ACID_SPLASH, level: 'Level C', range: '60 feet', higher: null },
+]) {
+  test(`the card of ${spell.name} reads ${level}, its range and what a higher slot does`, async ({
+    page,
+  }) => {
+    const card = await openCard(page, spell)
+    await expect(card.getByText(/^Level /)).toHaveText(level)
+    const [designed, more] = [card.getByRole('list').nth(0), card.getByRole('list').nth(1)]
+    await expect(designed.getByRole('listitem')).toHaveCount(6)
+    await expect(more.getByRole('listitem')).toHaveText([`Range${range}`])
+    for (const caption of CAPTIONS) {
+      await expect(card.getByText(caption, { exact: true })).toBeVisible()
+    }
+    const note = card.getByRole('paragraph').filter({ hasText: /^At Higher Levels\. / })
+    if (higher === null) {
+      await expect(note).toHaveCount(0)
+    } else {
+      await expect(note.locator('strong').first()).toHaveText('At Higher Levels.')
+      await expect(note.locator('strong', { hasText: higher })).toBeVisible()
+    }
+  })
+}
+
+test('rows say which spells are rituals and which need concentration', async ({ page }) => {
+  await page.goto('/')
+  await search(page, 'detect')
+  const link = (name: RegExp) => page.getByRole('main').getByRole('link', { name })
+  await expect(link(/^Detect Magic Level 1, ritual, concentration Bard/)).toBeVisible()
+  await expect(link(/^Detect Thoughts Level 2, concentration Bard/)).toBeVisible()
+  await expect(link(/^Nondetection Level 3 Bard/)).toBeVisible()
+  // The markers and words stay off the name's line.
+  expect(await rowNames(page)).toContain('Detect Magic')
+  await search(page, 'acid splash')
+  await expect(link(/^Acid Splash Cantrip Sorcerer, Wizard$/)).toBeVisible()
+})
+
+test('a table wider than the card fades on the side it is cut on', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 })
+  const card = await openCard(page, TELEPORT)
+  const box = card.getByRole('table').locator('..')
+  // Which sides show a veil: the one at the start, the one at the end.
+  const veils = () =>
+    box.evaluate((el) =>
+      ['::before', '::after'].map((side) => getComputedStyle(el, side).content !== 'none'),
+    )
+  await expect.poll(veils).toEqual([false, true])
+  await box.evaluate((el) => el.scrollTo({ left: (el.scrollWidth - el.clientWidth) / 2 }))
+  await expect.poll(veils).toEqual([true, true])
+  await box.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+  await expect.poll(veils).toEqual([true, false])
+
+  await page.setViewportSize({ width: 1280, height: 800 })
+  expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false)
+  await expect.poll(veils).toEqual([false, false])
+})
+
+test('from a catalogue file, rows get their markers and a record without range an empty line', async ({
+  page,
+}) => {
+  const app = `http://127.0.0.1:${EMPTY_PORT}/`
+  await page.route('**/statics/spells.json', async (route) => {
+    const spells = (await (await route.fetch()).json()) as { id: string; range?: string }[]
+    for (const spell of spells) if (spell.id === BANE.id) delete spell.range
+    await route.fulfill({ json: spells })
+  })
+  await page.goto(app)
+  await search(page, 'bane')
+  await expect(
+    page.getByRole('main').getByRole('link', { name: /^Bane Level 1, concentration / }),
+  ).toBeVisible()
+
+  const card = await openCard(page, BANE, app)
+  await expect(card.getByRole('list').nth(1).getByRole('listitem')).toHaveText(['Range'])
+  await expect(card.getByText('At Higher Levels.', { exact: true })).toBeVisible()
+})
