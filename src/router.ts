@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { state } from './store'
 
 const screens = {
   Index: () => import('./screens/Index.vue'),
@@ -21,13 +22,33 @@ export function createAppRouter(): Router {
   })
 }
 
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 500)
+}
+
 /**
  * Once the first screen is up and the page is idle, load the spell screen (the formatter with
- * its Markdown renderer is most of it), so the first tap on a spell does not wait for it.
+ * its Markdown renderer is most of it), then, at the next idle moment, format one description:
+ * the engine compiles a function when it first runs, so the first tap on a spell would pay for
+ * compiling the renderer.
  */
 export function prefetchSpellScreen(): void {
   // Only a head start: a failure shows when the screen is asked for.
-  const load = () => void screens.Spell().catch(() => undefined)
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 })
-  else setTimeout(load, 500)
+  whenIdle(
+    () =>
+      void screens.Spell().then(
+        () => whenIdle(warmFormatter),
+        () => undefined,
+      ),
+  )
+}
+
+function warmFormatter(): void {
+  const sample = state.spells.data.find((spell) => spell.description)?.description
+  if (!sample) return
+  void import('./format/pretty-description').then(
+    ({ prettyDescription }) => void prettyDescription(sample),
+    () => undefined,
+  )
 }
