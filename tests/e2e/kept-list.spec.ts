@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
+  back,
   bookmark,
   expectSortBy,
+  filtersButton,
   rowLink,
   rowNames,
   rows,
@@ -17,15 +19,13 @@ import { ACID_SPLASH, BANE, FIREBALL, ids, type KnownSpell } from './spells'
 // A list screen stays in place, hidden, while a card opened from it shows. Coming back must
 // look and behave as a list made anew would.
 
-function back(page: Page) {
-  return page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
-}
-
 async function expectRowAtTop(page: Page, spell: KnownSpell) {
   const row = rows(page).filter({ has: rowLink(page, spell) })
   await expect(row).toBeVisible()
-  const areaTop = (await page.getByRole('main').boundingBox())!.y
-  await expect.poll(async () => Math.abs((await row.boundingBox())!.y - areaTop)).toBeLessThan(1)
+  // The top of the view area that shows: just under the filter bar, which stays at the top.
+  const bar = (await page.getByRole('main').getByRole('search').boundingBox())!
+  const under = bar.y + bar.height
+  await expect.poll(async () => Math.abs((await row.boundingBox())!.y - under)).toBeLessThan(1)
 }
 
 test('while a card shows, the list behind it can be neither read nor reached', async ({ page }) => {
@@ -47,7 +47,7 @@ test('on the spellbook, a spell taken out on its card is gone after Back', async
   await page.goto('/#/my')
   await rowLink(page, FIREBALL).click()
   await page.getByRole('checkbox', { name: 'In spellbook' }).uncheck()
-  await back(page)
+  await back(page).click()
   await expect(rows(page)).toHaveCount(2)
   expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name])
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
@@ -58,7 +58,7 @@ test('on All Spells, a bookmark set on the card shows on its row after Back', as
   await page.goto('/')
   await rowLink(page, BANE).click()
   await bookmark(page.getByRole('article'), BANE).click()
-  await back(page)
+  await back(page).click()
   await expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'true')
   await expectRowAtTop(page, BANE)
 })
@@ -90,7 +90,22 @@ test('each Back scrolls the spell last viewed into place', async ({ page }) => {
   for (const spell of [FIREBALL, BANE, FIREBALL]) {
     await rowLink(page, spell).click()
     await expect(page.getByRole('heading', { level: 1, name: spell.name })).toBeVisible()
-    await back(page)
+    await back(page).click()
     await expectRowAtTop(page, spell)
   }
+})
+
+test('a filter panel left open is shut when the list is shown again', async ({ page }) => {
+  await page.goto('/')
+  const filters = filtersButton(page)
+  await filters.click()
+  await expect(filters).toHaveAttribute('aria-expanded', 'true')
+  await rowLink(page, BANE).click()
+  // The card, like every screen but a list, has no bar to keep clear of.
+  expect(await page.getByRole('main').evaluate((el) => getComputedStyle(el).scrollPaddingTop)).toBe(
+    'auto',
+  )
+  await back(page).click()
+  await expect(filters).toHaveAttribute('aria-expanded', 'false')
+  await expectRowAtTop(page, BANE)
 })
