@@ -183,6 +183,19 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }
   })
 
+  test('the filter bar keeps to one line, its Filters button still named', async () => {
+    await page.goto('/')
+    await search(page, 'fire')
+    const controls = [
+      page.getByRole('combobox', { name: 'Sort by' }),
+      searchbox(page),
+      filtersButton(page),
+    ]
+    const tops = await Promise.all(controls.map(async (c) => (await c.boundingBox())!.y))
+    expect(new Set(tops).size).toBe(1)
+    await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  })
+
   test('an open filter panel scrolls away under the bar, leaving the screen to the rows', async () => {
     await page.goto('/')
     await filtersButton(page).click()
