@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest'
 import type { BenchResult } from 'vitest'
 import { buildCatalogue } from '../scripts/catalogue/index'
-import { prettyDescription } from '../src/format/pretty-description'
+import { markNumbers, prettyDescription } from '../src/format/pretty-description'
 import { recordsById } from '../src/catalogue/records-by-id'
 import { noFilters } from '../src/query/filters'
 import { Query } from '../src/query/query'
@@ -40,6 +40,48 @@ test(`description search over ${index.length} spells`, async ({ bench }) => {
       sink += byName.length + inDescription.length
     }),
   )
+  const results = await bench.compare(...runs)
+  for (const { name } of runs) printMedian(results.get(name))
+  expect(sink).toBeGreaterThan(0)
+})
+
+// Patterns that a backtracking engine runs for seconds to minutes over these texts, and two that
+// use up the linear matcher's steps (the worst it does before it looks for the text as spelt).
+const HOSTILE = [
+  '(.*){1,32000}[bc]',
+  '(.*.*.*.*.*.*.*.*.*)*z',
+  '((((((((((.*)*)*)*)*)*)*)*)*)*)*!',
+  'a[\\s\\S]*?z|a',
+  '.{0,1000}!',
+]
+
+test(`hostile patterns in names and rules text of ${index.length} spells`, async ({ bench }) => {
+  const byId = recordsById(spells)
+  const filters = { ...noFilters(), descriptions: true }
+  const runs = HOSTILE.map((search) =>
+    bench(`search "${search}" in names and rules text`, () => {
+      const view = { search, sortBy: 'sortScore' as const, filters }
+      const { byName, inDescription } = spellGroups(index, view, (id) => byId.get(id))
+      sink += byName.length + inDescription.length + 1
+    }),
+  )
+  const results = await bench.compare(...runs)
+  for (const { name } of runs) printMedian(results.get(name))
+  expect(sink).toBeGreaterThan(0)
+})
+
+test('numbers and dice marked in long runs of digits', async ({ bench }) => {
+  const runs = [30_000, 100_000].flatMap((length) => {
+    const digits = '7'.repeat(length)
+    return [
+      bench(`"Roll " + ${length} digits`, () => {
+        sink += markNumbers(`Roll ${digits}`).length
+      }),
+      bench(`"Roll " + ${length} digits + "d" + ${length} digits + "th!"`, () => {
+        sink += markNumbers(`Roll ${digits}d${digits}th!`).length
+      }),
+    ]
+  })
   const results = await bench.compare(...runs)
   for (const { name } of runs) printMedian(results.get(name))
   expect(sink).toBeGreaterThan(0)

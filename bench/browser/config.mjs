@@ -34,6 +34,7 @@ export const TARGETS = {
   key: { limit: 30, text: '< 30 ms', rates: [4] },
   card: { limit: 40, text: '< 40 ms', rates: [4] },
   filters: { limit: 50, text: '< 50 ms', rates: [4] },
+  hostile: { limit: 100, text: '≤ 100 ms', rates: [1] },
   lighthouse: { limit: 100, text: '100' },
 }
 /** @typedef {keyof typeof TARGETS} TargetName */

@@ -43,14 +43,15 @@ const describedBox = (/** @type {Page} */ page) =>
  * Typing the last letter of `text` into the search field that holds the rest; with
  * `descriptions`, while "Search descriptions" is ticked in the filter panel.
  * @param {string} text
+ * @param {TargetName} [target]
  * @returns {Interaction}
  */
-function keystroke(text, descriptions = false) {
+function keystroke(text, descriptions = false, target = descriptions ? 'filters' : 'key') {
   const [before, key] = [text.slice(0, -1), text.slice(-1)]
   return {
     name: descriptions ? `descriptions ${text}` : text,
     label: `keystroke → paint: "${before}" + "${key}"${descriptions ? ', descriptions too' : ''}`,
-    target: descriptions ? 'filters' : 'key',
+    target,
     async run(page) {
       if (descriptions) {
         if (!(await describedBox(page).isVisible())) await filtersButton(page).tap()
@@ -219,6 +220,10 @@ export const INTERACTIONS = [
   chooseClass,
   // "the" is in nearly every description: the heaviest second group the search can make.
   ...['fire', 'the'].map((text) => keystroke(text, true)),
+  // Patterns that a backtracking engine runs for seconds to minutes over these texts.
+  ...['(.*){1,32000}[bc]', '(.*.*.*.*.*.*.*.*.*)*z', '((((((((((.*)*)*)*)*)*)*)*)*)*)*!'].map(
+    (text) => keystroke(text, true, 'hostile'),
+  ),
   openSpell,
   goBack,
 ]

@@ -1,4 +1,4 @@
-import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT, type Program } from './pattern-program'
+import type { Program } from './pattern-program'
 
 /**
  * A matcher that runs all the ways a pattern can go side by side, one text position at a time
@@ -7,18 +7,21 @@ import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT, type Program } from './pa
  * it reports is the one `RegExp#exec` finds.
  */
 
+// The instructions, defined here beside the loop that reads them (pattern-program.ts writes them).
+export const SET = 0 // take one unit of the set a
+export const SPLIT = 1 // go to a; if that fails, to b
+export const JUMP = 2
+export const ASSERT = 3
+export const MARK = 4 // a repetition's turn starts here
+export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
+export const MATCH = 6
+
 /** Thrown when a search has used up its steps. */
 export class OutOfSteps extends Error {}
 
 /** Steps left for one search, shared by every text it reads. */
 export interface Budget {
   steps: number
-}
-
-/** The turns of repetitions that started at the current position, innermost first. */
-interface Marks {
-  id: number
-  outer: Marks | null
 }
 
 const isWord = (text: string, i: number): boolean => {
@@ -34,8 +37,11 @@ export class Machine {
   private next: ThreadList
   private readonly seen: Int32Array
   private stamp = 0
-  private readonly stackPc: number[] = []
-  private readonly stackMarks: (Marks | null)[] = []
+  // Where each repetition's current turn started, on the way being followed; -1 for none.
+  private readonly markAt: Int32Array
+  // Ways still to try (a point, or -1 - k: put mark k back to the value beside it).
+  private readonly stack: Int32Array
+  private readonly stackValue: Int32Array
 
   constructor(
     private readonly program: Program,
@@ -45,6 +51,10 @@ export class Machine {
     this.current = new ThreadList(this.n)
     this.next = new ThreadList(this.n)
     this.seen = new Int32Array(this.n)
+    this.markAt = new Int32Array(program.marks).fill(-1)
+    // Each point adds at most one entry per position: a choice or a mark to put back.
+    this.stack = new Int32Array(this.n + 1)
+    this.stackValue = new Int32Array(this.n + 1)
   }
 
   /** How often the pattern matches in the text, each match taken after the one before. */
@@ -107,17 +117,19 @@ export class Machine {
   // ways that wait for a character (or have matched) on the list.
   private add(list: ThreadList, pc: number, start: number, text: string, pos: number): void {
     const { op, a, b } = this.program
-    const { stackPc, stackMarks, seen, stamp } = this
+    const { seen, stamp, markAt, stack, stackValue } = this
     let steps = this.budget.steps
-    let marks: Marks | null = null
+    let top = 0
     for (;;) {
-      if (--steps < 0) throw new OutOfSteps()
-      // A point already reached at this position was reached by a way that ranks higher: all
-      // this way could go on to, that one goes on to first (where only this one could end an
-      // empty turn, it comes back to a point that one passed on its way here).
-      if (seen[pc] === stamp) {
-        pc = -1
-      } else {
+      if (pc >= 0) {
+        if (--steps < 0) throw new OutOfSteps()
+        // A point already reached at this position was reached by a way that ranks higher: all
+        // this way could go on to, that one goes on to first (where only this one could end an
+        // empty turn, it comes back to a point that one passed on its way here).
+        if (seen[pc] === stamp) {
+          pc = -1
+          continue
+        }
         seen[pc] = stamp
         switch (op[pc]) {
           case SET:
@@ -126,8 +138,7 @@ export class Machine {
             pc = -1
             break
           case SPLIT:
-            stackPc.push(b[pc])
-            stackMarks.push(marks)
+            stack[top++] = b[pc]
             pc = a[pc]
             break
           case JUMP:
@@ -136,28 +147,26 @@ export class Machine {
           case ASSERT:
             pc = holds(a[pc], text, pos) ? pc + 1 : -1
             break
-          case MARK:
-            marks = { id: a[pc], outer: marks }
+          case MARK: {
+            const mark = a[pc]
+            stack[top] = -1 - mark
+            stackValue[top++] = markAt[mark]
+            markAt[mark] = pos
             pc++
             break
+          }
           case CHECK:
-            pc = isOpen(marks, a[pc]) ? -1 : pc + 1
+            pc = markAt[a[pc]] === pos ? -1 : pc + 1
             break
         }
+        continue
       }
-      if (pc < 0) {
-        if (!stackPc.length) break
-        pc = stackPc.pop()!
-        marks = stackMarks.pop()!
-      }
+      if (top === 0) break
+      pc = stack[--top]
+      if (pc < 0) markAt[-1 - pc] = stackValue[top]
     }
     this.budget.steps = steps
   }
-}
-
-function isOpen(marks: Marks | null, id: number): boolean {
-  for (let m = marks; m; m = m.outer) if (m.id === id) return true
-  return false
 }
 
 function holds(kind: number, text: string, pos: number): boolean {

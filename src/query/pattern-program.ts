@@ -1,14 +1,6 @@
+import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT } from './pattern-machine'
 import type { PatternNode } from './pattern-syntax'
 import { UnitSet } from './unit-set'
-
-/** The instructions of a pattern for the linear matcher (pattern-machine.ts). */
-export const SET = 0 // take one unit of the set a
-export const SPLIT = 1 // go to a; if that fails, to b
-export const JUMP = 2
-export const ASSERT = 3
-export const MARK = 4 // a repetition's turn starts here
-export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
-export const MATCH = 6
 
 // Numbered as the machine's `holds` reads them.
 const ASSERTIONS = { '^': 0, $: 1, b: 2, B: 3 } as const
@@ -23,6 +15,8 @@ export interface Program {
   sets: UnitSet[]
   /** The units a match can start with; null when a match can be empty. */
   first: UnitSet | null
+  /** How many MARK and CHECK pairs there are. */
+  marks: number
 }
 
 /** The program for a pattern tree, or null when it would be too large (as for "a{1,99999}"). */
@@ -106,6 +100,7 @@ export function compile(root: PatternNode): Program | null {
     b: Int32Array.from(b),
     sets,
     first: startingUnits(root),
+    marks,
   }
 }
 
