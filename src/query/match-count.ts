@@ -1,28 +1,31 @@
 import { escapeRegExp } from '../utils/escape-regexp'
-import { Machine, OutOfSteps } from './pattern-machine'
+import { Machine, OverBudget } from './pattern-machine'
 import { compile } from './pattern-program'
 import { parsePattern, type PatternNode } from './pattern-syntax'
 
 /** How often a search text matches one text. */
 export interface CountMatches {
   (text: string): number
-  /** Whether the counter has used up its steps, and so looks for the search text as text. */
-  readonly outOfSteps: boolean
+  /** Whether the counter has used up its budget, and so looks for the search text as text. */
+  readonly overBudget: boolean
 }
 
 /**
- * Steps the linear matcher may take for one counter over all its texts, about 50 ms on a
- * desktop: a pattern that needs more, such as a lazy repetition that reads each long text again
- * after every match, is looked for as the text it spells from then on.
+ * What the linear matcher may spend for one counter over all its texts: about 30 ms of steps on a
+ * desktop (the heaviest ordinary patterns, such as ".*" over every description, take a third of
+ * them), and never more than 50 ms, so that a slow phone is held no longer. A pattern that needs
+ * more, such as a lazy repetition that reads each long text again after every match, is looked
+ * for as the text it spells from then on.
  */
 const SEARCH_STEPS = 3_000_000
+const SEARCH_MS = 50
 
 /**
  * The search text as a case-insensitive pattern, compiled once and counted over any number of
  * texts: every match, left to right, without overlaps, an empty match moving on by one code
  * unit. Names and descriptions both count here. A pattern that is not valid, or that the linear
  * matcher cannot run (back-references, look-arounds), is looked for as the text it spells, and
- * so is one that uses up the counter's steps; no pattern can hold the page.
+ * so is one that uses up the counter's budget; no pattern can hold the page.
  */
 export function matchCounter(term: string): CountMatches {
   const tree = validPattern(term) ? parsePattern(term) : null
@@ -32,20 +35,20 @@ export function matchCounter(term: string): CountMatches {
   const asText = counter(new RegExp(escapeRegExp(term), 'gi'))
   const program = tree && compile(tree)
   if (!program) return asText
-  const machine = new Machine(program, { steps: SEARCH_STEPS })
-  let outOfSteps = false
+  const machine = new Machine(program, { steps: SEARCH_STEPS, ms: SEARCH_MS })
+  let overBudget = false
   const count = (text: string) => {
-    if (!outOfSteps) {
+    if (!overBudget) {
       try {
         return machine.count(text)
       } catch (error) {
-        if (!(error instanceof OutOfSteps)) throw error
-        outOfSteps = true
+        if (!(error instanceof OverBudget)) throw error
+        overBudget = true
       }
     }
     return asText(text)
   }
-  return Object.defineProperty(count, 'outOfSteps', { get: () => outOfSteps }) as CountMatches
+  return Object.defineProperty(count, 'overBudget', { get: () => overBudget }) as CountMatches
 }
 
 function validPattern(term: string): boolean {
@@ -74,5 +77,5 @@ function hasChoice(node: PatternNode): boolean {
 // No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
 function counter(pattern: RegExp): CountMatches {
   const count = (text: string) => text.match(pattern)?.length ?? 0
-  return Object.assign(count, { outOfSteps: false })
+  return Object.assign(count, { overBudget: false })
 }

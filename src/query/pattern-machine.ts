@@ -16,13 +16,20 @@ export const MARK = 4 // a repetition's turn starts here
 export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
 export const MATCH = 6
 
-/** Thrown when a search has used up its steps. */
-export class OutOfSteps extends Error {}
+/** Thrown when a search has used up its steps or its time. */
+export class OverBudget extends Error {}
 
-/** Steps left for one search, shared by every text it reads. */
+/**
+ * What one search may spend over every text it reads: steps, which make the limit the same on
+ * every machine, and milliseconds from its first text, which hold it on a slow phone too.
+ */
 export interface Budget {
   steps: number
+  ms: number
 }
+
+// Steps between two looks at the clock: well under a millisecond.
+const CLOCK_EVERY = 0xffff
 
 const isWord = (text: string, i: number): boolean => {
   if (i < 0 || i >= text.length) return false
@@ -37,6 +44,7 @@ export class Machine {
   private next: ThreadList
   private readonly seen: Int32Array
   private stamp = 0
+  private deadline = 0
   // Where each repetition's current turn started, on the way being followed; -1 for none.
   private readonly markAt: Int32Array
   // Ways still to try (a point, or -1 - k: put mark k back to the value beside it).
@@ -75,6 +83,7 @@ export class Machine {
 
   /** Whether a match starts at `from` or later; if so, `start` and `end` say where it is. */
   find(text: string, from: number): boolean {
+    this.deadline ||= performance.now() + this.budget.ms
     const { op, a, sets, first } = this.program
     const length = text.length
     let found = false
@@ -122,7 +131,9 @@ export class Machine {
     let top = 0
     for (;;) {
       if (pc >= 0) {
-        if (--steps < 0) throw new OutOfSteps()
+        if (--steps < 0 || ((steps & CLOCK_EVERY) === 0 && performance.now() > this.deadline)) {
+          throw new OverBudget()
+        }
         // A point already reached at this position was reached by a way that ranks higher: all
         // this way could go on to, that one goes on to first (where only this one could end an
         // empty turn, it comes back to a point that one passed on its way here).

@@ -50,8 +50,8 @@ export class Query<T extends object> {
     const count = matchCounter(term)
     const countItems = () => this.items.map((item) => countAll(textsOf(item), count))
     let counts = countItems()
-    // A pattern that used up its steps part-way is looked for as text since: so all items, then.
-    if (count.outOfSteps) counts = countItems()
+    // A pattern that used up its budget part-way is looked for as text since: so all items, then.
+    if (count.overBudget) counts = countItems()
     const items: T[] = []
     const scores: number[] = []
     this.items.forEach((item, i) => {

@@ -18,12 +18,12 @@ const nativeSpans = (pattern: string, texts: readonly string[]) =>
     [...text.matchAll(new RegExp(pattern, 'gi'))].map((m) => [m.index, m.index + m[0].length]),
   )
 
-/** The same from the linear matcher alone, with no step limit. */
+/** The same from the linear matcher alone, with no limit. */
 const machineSpans = (pattern: string, texts: readonly string[]) => {
   const tree = parsePattern(pattern)
   const program = tree && compile(tree)
   if (!program) return null
-  const run = new Machine(program, { steps: Infinity })
+  const run = new Machine(program, { steps: Infinity, ms: Infinity })
   return texts.map((text) => {
     const spans: number[][] = []
     for (let from = 0; from <= text.length && run.find(text, from);) {
@@ -84,7 +84,7 @@ describe('hostile patterns over the whole catalogue', () => {
   ])('$term finds what $same finds', async ({ term, same }) => {
     const spells = await catalogue
     expect(found(spells, nameOf, term)).toEqual(found(spells, nameOf, same))
-    // Over the rules texts too the step limit may stop it; then it is looked for as text.
+    // Over the rules texts too the budget may stop it; then it is looked for as text.
     expect([found(spells, textsOf, same), found(spells, textsOf, asText(term))]).toContainEqual(
       found(spells, textsOf, term),
     )
