@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildCatalogue } from '../../scripts/catalogue/index'
 import { escapeRegExp } from '../../src/utils/escape-regexp'
 import type { SpellRecord } from '../../src/catalogue/types'
@@ -73,6 +73,10 @@ describe('hostile patterns over the whole catalogue', () => {
     new Query(spells).searchTexts(texts, term).results.map((s) => [s.id, s.sortScore])
   const asText = (term: string) => escapeRegExp(term)
 
+  // The clock stands still, so only the step limit applies: the same results on any machine.
+  beforeEach(() => void vi.spyOn(performance, 'now').mockReturnValue(0))
+  afterEach(() => void vi.restoreAllMocks())
+
   // Each pattern beside a quick pattern that matches the same spans.
   it.each([
     { term: '(.*.*.*.*.*.*.*.*.*)*z', same: '.*z' },
@@ -88,6 +92,18 @@ describe('hostile patterns over the whole catalogue', () => {
     expect([found(spells, textsOf, same), found(spells, textsOf, asText(term))]).toContainEqual(
       found(spells, textsOf, term),
     )
+  })
+
+  it('gives up after its time on a slow machine, and looks for the text as spelt', async () => {
+    const spells = await catalogue
+    // Every look at the clock finds another 10 ms gone.
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
+    const term = '(x+x+)+y|.*e'
+    const counted = found(spells, textsOf, term)
+    vi.spyOn(performance, 'now').mockReturnValue(0)
+    expect(counted).toEqual(found(spells, textsOf, asText(term)))
+    expect(found(spells, textsOf, term)).not.toEqual(counted)
   })
 
   it.each(['(.*){1,32000}[bc]', 'x{99999999999}', '(?:){99999999}', '.{0,1000}!'])(
