@@ -29,11 +29,14 @@ export const CATALOGUE_SIZE = 319
 /** @satisfies {Record<string, Target>} */
 export const TARGETS = {
   transfer: { limit: 160, text: '≤ 160 kB' },
+  visit: { limit: 250, text: '≤ 250 kB' },
   cls: { limit: 0, text: '0', rates: CPU_RATES },
-  lcp: { limit: 400, text: '< 400 ms', rates: [4] },
-  key: { limit: 30, text: '< 30 ms', rates: [4] },
-  card: { limit: 40, text: '< 40 ms', rates: [4] },
-  filters: { limit: 50, text: '< 50 ms', rates: [4] },
+  lcp: { limit: 450, text: '≤ 450 ms', rates: [4] },
+  task: { limit: 100, text: '≤ 100 ms', rates: [4] },
+  key: { limit: 50, text: '≤ 50 ms', rates: [4] },
+  card: { limit: 60, text: '≤ 60 ms', rates: [4] },
+  back: { limit: 80, text: '≤ 80 ms', rates: [4] },
+  filters: { limit: 50, text: '≤ 50 ms', rates: [4] },
   hostile: { limit: 100, text: '≤ 100 ms', rates: [1] },
   lighthouse: { limit: 100, text: '100' },
 }

@@ -188,6 +188,7 @@ const openSpell = {
 const goBack = {
   name: 'back',
   label: 'Back → list painted & scrolled',
+  target: 'back',
   // The card's own Back button when it has one; the browser's Back otherwise. Without a card
   // there is nothing to go back from, and the browser's Back would leave the app.
   async run(page) {

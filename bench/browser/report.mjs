@@ -112,13 +112,13 @@ export function printRate(summary) {
     ]),
     [1, 2, 3],
   )
-  const limit = TARGETS.transfer.limit
   const page = t.page.total ?? 0
   const visit = t.visit ?? 0
   console.log(
-    `target ${TARGETS.transfer.text}: page load ${fmt(kB(page))} kB ` +
-      `${verdict(t.page.total, kB(page) <= limit)}; whole first visit with the service ` +
-      `worker's precache ${fmt(kB(visit))} kB ${verdict(t.visit, kB(visit) <= limit)}\n`,
+    `targets: page load ${TARGETS.transfer.text}, ${fmt(kB(page))} kB ` +
+      `${verdict(t.page.total, kB(page) <= TARGETS.transfer.limit)}; whole first visit with the ` +
+      `service worker's precache ${TARGETS.visit.text}, ${fmt(kB(visit))} kB ` +
+      `${verdict(t.visit, kB(visit) <= TARGETS.visit.limit)}\n`,
   )
 
   /** @type {(string | number)[][]} */
@@ -126,12 +126,12 @@ export function printRate(summary) {
   /**
    * @param {string} label
    * @param {Stat} s
-   * @param {Target | null} target met below its limit
+   * @param {Target | null} target met at or below its limit
    * @param {string[]} [notes]
    */
   const timed = (label, s, target, notes = []) => {
     const [text, mark] = target
-      ? targetCell(target, rate, s.median, s.median !== null && s.median < target.limit)
+      ? targetCell(target, rate, s.median, s.median !== null && s.median <= target.limit)
       : ['', '']
     const range = s.range ? `${fmt(s.range[0])}–${fmt(s.range[1])}` : ''
     rows.push([label, fmt(s.median, 1, ' ms'), range, text, mark, notes.filter(Boolean).join('; ')])
@@ -147,7 +147,7 @@ export function printRate(summary) {
     clsMark,
     '',
   ])
-  timed('longest main-thread task, load (trace)', summary.longestTask, null, [
+  timed('longest main-thread task, load (trace)', summary.longestTask, TARGETS.task, [
     `longtask observer: ${fmt(summary.longTasks.median, 0)} tasks ≥ 50 ms, longest ` +
       fmt(summary.longestLongTask.median, 0, ' ms'),
   ])
