@@ -210,6 +210,16 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     expect(bars).toBeLessThan(640 / 2)
   })
 
+  test('the card gives its text most of its width', async () => {
+    await page.goto(`/#/spell/${TELEPORT.id}`)
+    const card = page.getByRole('article')
+    const text = card.getByText(/^This spell instantly transports you/)
+    await expect(text).toBeVisible()
+    const cardWidth = (await card.boundingBox())!.width
+    expect((await text.boundingBox())!.width / cardWidth).toBeGreaterThan(0.8)
+    expect(cardWidth / 320).toBeGreaterThan(0.9)
+  })
+
   test('the longest names on a card break only between words', async () => {
     for (const spell of [ANTIPATHY, PROTECTION, PRESTIDIGITATION]) {
       await page.goto(`/#/spell/${spell.id}`)
