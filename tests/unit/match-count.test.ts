@@ -8,7 +8,7 @@ import { compile } from '../../src/query/pattern-program'
 import { Query } from '../../src/query/query'
 import { parsePattern } from '../../src/query/pattern-syntax'
 
-/** What the browser's own engine counts: the designed result, for patterns it finishes. */
+/** What the browser's own engine counts: what the search must give, for patterns it finishes. */
 const native = (pattern: string, texts: readonly string[]) =>
   texts.map((text) => text.match(new RegExp(pattern, 'gi'))?.length ?? 0)
 
