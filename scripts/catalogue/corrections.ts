@@ -12,17 +12,9 @@ export const CORRECTIONS: Corrections = {
     higher_levels:
       'When you cast this spell with a spell slot of 2nd level or higher, you can affect one additional beast for each slot level above 1st.',
   },
-  'Animal Messenger': {
-    higher_levels:
-      'If you cast this spell using a spell slot of 3rd level or higher, the duration of the spell increases by 48 hours for each slot level above 2nd.',
-  },
   'Antilife Shell': { range: 'Self (10-foot radius)' },
   'Antimagic Field': { range: 'Self (10-foot-radius sphere)' },
   'Arcane Eye': { classes: ['wizard'] },
-  Blight: {
-    higher_levels:
-      'When you cast this spell using a spell slot of 5th level or higher, the damage increases by 1d8 for each slot level above 4th.',
-  },
   'Burning Hands': { range: 'Self (15-foot cone)' },
   'Color Spray': {
     description:
@@ -41,8 +33,6 @@ export const CORRECTIONS: Corrections = {
       'Each beast is also considered fey, and it disappears when it drops to 0 hit points or when the spell ends.\n\n' +
       "The summoned creatures are friendly to you and your companions. Roll initiative for the summoned creatures as a group, which has its own turns. They obey any verbal commands that you issue to them (no action required by you). If you don't issue any commands to them, they defend themselves from hostile creatures, but otherwise take no actions.\n\n" +
       "The GM has the creatures' statistics.",
-    higher_levels:
-      'When you cast this spell using certain higher-level spell slots, you choose one of the summoning options above, and more creatures appear: twice as many with a 5th-level slot, three times as many with a 7th-level slot, and four times as many with a 9th-level slot.',
   },
   'Conjure Minor Elementals': {
     description:
@@ -191,8 +181,6 @@ export const CORRECTIONS: Corrections = {
     },
     description:
       'Pick a creature that you can see within range. Unless it succeeds on a Wisdom saving throw, it is paralyzed for the duration. Undead are unaffected by this spell. The target can repeat the Wisdom saving throw at the end of each of its turns, and a success ends the spell on it.',
-    higher_levels:
-      'If you cast this spell with a spell slot of 6th level or higher, you can target one additional creature for each slot level above 5th. All the targets must be within 30 feet of each other when you target them.',
   },
   'Lightning Bolt': { range: 'Self (100-foot line)' },
   'Magic Jar': {
@@ -222,10 +210,6 @@ export const CORRECTIONS: Corrections = {
       'The triggering circumstance can be as general or as detailed as you like, though it must be based on visual or audible conditions that occur within 30 feet of the object. For example, you could instruct the mouth to speak when any creature moves within 30 feet of the object or when a silver bell rings within 30 feet of it.',
   },
   'Meld into Stone': { classes: ['cleric', 'druid'] },
-  Moonbeam: {
-    higher_levels:
-      'When you cast this spell using a spell slot of 3rd level or higher, the damage increases by 1d10 for each slot level above 2nd.',
-  },
   'Plant Growth': { casting_time: '1 action or 8 hours' },
   Prestidigitation: {
     description:
@@ -254,8 +238,6 @@ export const CORRECTIONS: Corrections = {
     description:
       'A sudden loud ringing noise, painfully intense, erupts from a point of your choice within range. Each creature in a 10-foot-radius sphere centered on that point must make a Constitution saving throw. A creature takes 3d8 thunder damage on a failed save, or half as much damage on a successful one. A creature made of inorganic material such as stone, crystal, or metal has disadvantage on this saving throw.\n\n' +
       'Nonmagical objects in the area that no one is wearing or carrying take the damage as well.',
-    higher_levels:
-      'If you cast this spell with a spell slot of 3rd level or higher, the damage increases by 1d8 for each slot level above 2nd.',
   },
   Shield: {
     casting_time:
@@ -301,12 +283,53 @@ export const CORRECTIONS: Corrections = {
   },
 }
 
-/** Texts the source gets right but for one phrase, keyed by converted spell name. */
+/**
+ * Texts the source gets right but for a few phrases, keyed by converted spell name: the text
+ * itself comes from the source.
+ */
 export const PHRASE_CORRECTIONS: PhraseCorrections = {
+  'Animal Messenger': [
+    { field: 'higher_levels', from: 'slot of 3nd level', to: 'slot of 3rd level' },
+  ],
+  Blight: [{ field: 'higher_levels', from: '5th level of higher', to: '5th level or higher' }],
+  // The source stops after the 7th-level slot.
+  'Conjure Animals': [
+    {
+      field: 'higher_levels',
+      from: 'with a 7th-level.',
+      to: 'with a 7th-level slot, and four times as many with a 9th-level slot.',
+    },
+  ],
+  'Hold Monster': [
+    {
+      field: 'higher_levels',
+      from: 'a level 6 or higher location',
+      to: 'a spell slot of 6th level or higher',
+    },
+    {
+      field: 'higher_levels',
+      from: 'for each level of location beyond the fifth',
+      to: 'for each slot level above 5th',
+    },
+    { field: 'higher_levels', from: '30 feet o f each', to: '30 feet of each' },
+  ],
   Longstrider: [
     { field: 'higher_levels', from: 'for each spell slot above', to: 'for each slot level above' },
   ],
   'Magic Circle': [{ field: 'description', from: 'appear whenever', to: 'appear wherever' }],
+  Moonbeam: [{ field: 'higher_levels', from: 'by 1dl0 for', to: 'by 1d10 for' }],
+  Shatter: [
+    {
+      field: 'higher_levels',
+      from: 'using a 3 or higher level spell slot',
+      to: 'using a spell slot of 3rd level or higher',
+    },
+    {
+      field: 'higher_levels',
+      from: 'for each level of higher spell slot 2.',
+      to: 'for each slot level above 2nd.',
+    },
+  ],
   // A creature that cannot see the area has no choice: the check is made.
   'Spike Growth': [
     {

@@ -48,7 +48,7 @@ describe('the built catalogue', () => {
     {
       name: 'Shatter',
       field: 'higher_levels',
-      expected: /3rd level or higher, the damage increases by 1d8.*above 2nd\.$/,
+      expected: /spell slot of 3rd level or higher, .*by 1d8 for each slot level above 2nd\.$/,
     },
     {
       name: 'Heroism',
