@@ -7,8 +7,6 @@ import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
  */
 export const CORRECTIONS: Corrections = {
   'Animal Friendship': {
-    description:
-      "This spell lets you convince a beast that you mean it no harm. Choose a beast that you can see within range. It must see and hear you. If the beast's Intelligence is 4 or higher, the spell fails. Otherwise, the beast must succeed on a Wisdom saving throw or be charmed by you for the spell's duration. If you or one of your companions harms the target, the spell ends.",
     higher_levels:
       'When you cast this spell with a spell slot of 2nd level or higher, you can affect one additional beast for each slot level above 1st.',
   },
@@ -17,9 +15,6 @@ export const CORRECTIONS: Corrections = {
   'Arcane Eye': { classes: ['wizard'] },
   'Burning Hands': { range: 'Self (15-foot cone)' },
   'Color Spray': {
-    description:
-      "A dazzling array of flashing, colored light springs from your hand. Roll 6d10; the total is how many hit points of creatures this spell can affect. Creatures in a 15-foot cone originating from you are affected in ascending order of their current hit points (ignoring unconscious creatures and creatures that can't see).\n\n" +
-      "Starting with the creature that has the lowest current hit points, each creature affected by this spell is blinded until the spell ends. Subtract each creature's hit points from the total before moving on to the creature with the next lowest hit points. A creature's hit points must be equal to or less than the remaining total for that creature to be affected.",
     range: 'Self (15-foot cone)',
   },
   'Cone of Cold': { range: 'Self (60-foot cone)' },
@@ -34,37 +29,12 @@ export const CORRECTIONS: Corrections = {
       "The summoned creatures are friendly to you and your companions. Roll initiative for the summoned creatures as a group, which has its own turns. They obey any verbal commands that you issue to them (no action required by you). If you don't issue any commands to them, they defend themselves from hostile creatures, but otherwise take no actions.\n\n" +
       "The GM has the creatures' statistics.",
   },
-  'Conjure Minor Elementals': {
-    description:
-      'You summon elementals that appear in unoccupied spaces that you can see within range. You choose one of the following options for what appears:\n\n' +
-      '* One elemental of challenge rating 2 or lower\n\n' +
-      '* Two elementals of challenge rating 1 or lower\n\n' +
-      '* Four elementals of challenge rating 1/2 or lower\n\n' +
-      '* Eight elementals of challenge rating 1/4 or lower.\n\n' +
-      'An elemental summoned by this spell disappears when it drops to 0 hit points or when the spell ends.\n\n' +
-      "The summoned creatures are friendly to you and your companions. Roll initiative for the summoned creatures as a group, which has its own turns. They obey any verbal commands that you issue to them (no action required by you). If you don't issue any commands to them, they defend themselves from hostile creatures, but otherwise take no actions.\n\n" +
-      "The GM has the creatures' statistics.",
-  },
-  Contingency: {
-    description:
-      "Choose a spell of 5th level or lower that you can cast, that has a casting time of 1 action, and that can target you. You cast that spell—called the contingent spell—as part of casting contingency, expending spell slots for both, but the contingent spell doesn't come into effect. Instead, it takes effect when a certain circumstance occurs. You describe that circumstance when you cast the two spells. For example, a contingency cast with water breathing might stipulate that water breathing comes into effect when you are engulfed in water or a similar liquid.\n\n" +
-      'The contingent spell takes effect immediately after the circumstance is met for the first time, whether or not you want it to, and then contingency ends.\n\n' +
-      'The contingent spell takes effect only on you, even if it can normally target others. You can use only one contingency spell at a time. If you cast this spell again, the effect of another contingency spell on you ends. Also, contingency ends on you if its material component is ever not on your person.',
-  },
   'Control Weather': { range: 'Self (5-mile radius)' },
   Counterspell: {
     casting_time:
       '1 reaction, which you take when you see a creature within 60 feet of you casting a spell',
   },
   'Create Food and Water': { classes: ['cleric', 'paladin'] },
-  'Detect Thoughts': {
-    description:
-      "For the duration, you can read the thoughts of certain creatures. When you cast the spell and as your action on each turn until the spell ends, you can focus your mind on any one creature that you can see within 30 feet of you. If the creature you choose has an Intelligence of 3 or lower or doesn't speak any language, the creature is unaffected.\n\n" +
-      "You initially learn the surface thoughts of the creature—what is most on its mind in that moment. As an action, you can either shift your attention to another creature's thoughts or attempt to probe deeper into the same creature's mind. If you probe deeper, the target must make a Wisdom saving throw. If it fails, you gain insight into its reasoning (if any), its emotional state, and something that looms large in its mind (such as something it worries over, loves, or hates). If it succeeds, the spell ends. Either way, the target knows that you are probing into its mind, and unless you shift your attention to another creature's thoughts, the creature can use its action on its turn to make an Intelligence check contested by your Intelligence check; if it succeeds, the spell ends.\n\n" +
-      'Questions verbally directed at the target creature naturally shape the course of its thoughts, so this spell is particularly effective as part of an interrogation.\n\n' +
-      "You can also use this spell to detect the presence of thinking creatures you can't see. When you cast the spell or as your action during the duration, you can search for thoughts within 30 feet of you. The spell can penetrate barriers, but 2 feet of rock, 2 inches of any metal other than lead, or a thin sheet of lead blocks you. You can't detect a creature with an Intelligence of 3 or lower or one that doesn't speak any language.\n\n" +
-      "Once you detect the presence of a creature in this way, you can read its thoughts for the rest of the duration as described above, even if you can't see it, but it must still be within range.",
-  },
   Divination: { classes: ['cleric'] },
   'Dominate Beast': {
     description:
@@ -106,38 +76,16 @@ export const CORRECTIONS: Corrections = {
       "***Enlarge.*** The target's size doubles in all dimensions, and its weight is multiplied by eight. This growth increases its size by one category—from Medium to Large, for example. If there isn't enough room for the target to double its size, the creature or object attains the maximum possible size in the space available. Until the spell ends, the target also has advantage on Strength checks and Strength saving throws. The target's weapons also grow to match its new size. While these weapons are enlarged, the target's attacks with them deal 1d4 extra damage.\n\n" +
       "***Reduce.*** The target's size is halved in all dimensions, and its weight is reduced to one-eighth of normal. This reduction decreases its size by one category—from Medium to Small, for example. Until the spell ends, the target also has disadvantage on Strength checks and Strength saving throws. The target's weapons also shrink to match its new size. While these weapons are reduced, the target's attacks with them deal 1d4 less damage (this can't reduce the damage below 1).",
   },
-  Entangle: {
-    description:
-      'Grasping weeds and vines sprout from the ground in a 20-foot square starting from a point within range. For the duration, these plants turn the ground in the area into difficult terrain.\n\n' +
-      'A creature in the area when you cast the spell must succeed on a Strength saving throw or be restrained by the entangling plants until the spell ends. A creature restrained by the plants can use its action to make a Strength check against your spell save DC. On a success, it frees itself.\n\n' +
-      'When the spell ends, the conjured plants wilt away.',
-  },
   'Faerie Fire': { classes: ['bard', 'druid'] },
   Fear: { range: 'Self (30-foot cone)' },
   'Feather Fall': {
     casting_time: '1 reaction, which you take when you or a creature within 60 feet of you falls',
-  },
-  'Find Familiar': {
-    description:
-      'You gain the service of a familiar, a spirit that takes an animal form you choose: bat, cat, crab, frog (toad), hawk, lizard, octopus, owl, poisonous snake, fish (quipper), rat, raven, sea horse, spider, or weasel. Appearing in an unoccupied space within range, the familiar has the statistics of the chosen form, though it is a celestial, fey, or fiend (your choice) instead of a beast.\n\n' +
-      "Your familiar acts independently of you, but it always obeys your commands. In combat, it rolls its own initiative and acts on its own turn. A familiar can't attack, but it can take other actions as normal.\n\n" +
-      'When the familiar drops to 0 hit points, it disappears, leaving behind no physical form. It reappears after you cast this spell again.\n\n' +
-      "While your familiar is within 100 feet of you, you can communicate with it telepathically. Additionally, as an action, you can see through your familiar's eyes and hear what it hears until the start of your next turn, gaining the benefits of any special senses that the familiar has. During this time, you are deaf and blind with regard to your own senses.\n\n" +
-      'As an action, you can temporarily dismiss your familiar. It disappears into a pocket dimension where it awaits your summons. Alternatively, you can dismiss it forever. As an action while it is temporarily dismissed, you can cause it to reappear in any unoccupied space within 30 feet of you.\n\n' +
-      "You can't have more than one familiar at a time. If you cast this spell while you already have a familiar, you instead cause it to adopt a new form. Choose one of the forms from the above list. Your familiar transforms into the chosen creature.\n\n" +
-      'Finally, when you cast a spell with a range of touch, your familiar can deliver the spell as if it had cast the spell. Your familiar must be within 100 feet of you, and it must use its reaction to deliver the spell when you cast it. If the spell requires an attack roll, you use your attack modifier for the roll.',
   },
   'Fire Shield': {
     description:
       'For the duration, thin, wispy flames wrap around your body. They shed bright light in a 10-foot radius and dim light for an additional 10 feet. You can use an action to dismiss the spell early.\n\n' +
       'Choose whether the flames form a warm shield or a chill shield. A warm shield gives you resistance to cold damage; a chill shield gives you resistance to fire damage.\n\n' +
       'Whenever a creature within 5 feet of you hits you with a melee attack, flame bursts from the shield and the attacker takes 2d8 damage: fire damage from a warm shield, or cold damage from a chill shield.',
-  },
-  'Floating Disk': {
-    description:
-      'This spell creates a circular, horizontal plane of force, 3 feet in diameter and 1 inch thick, that floats 3 feet above the ground in an unoccupied space of your choice that you can see within range. The disk remains for the duration, and can hold up to 500 pounds. If more weight is placed on it, the spell ends, and everything on the disk falls to the ground.\n\n' +
-      "The disk is immobile while you are within 20 feet of it. If you move more than 20 feet away from it, the disk follows you so that it remains within 20 feet of you. It can move across uneven terrain, up or down stairs, slopes and the like, but it can't cross an elevation change of 10 feet or more. For example, the disk can't move across a 10-foot-deep pit, nor could it leave such a pit if it was created at the bottom.\n\n" +
-      "If you move more than 100 feet away from the disk (typically because it can't move around an obstacle to follow you), the spell ends.",
   },
   'Globe of Invulnerability': { range: 'Self (10-foot radius)' },
   'Glyph of Warding': { duration: 'Until dispelled or triggered' },
@@ -166,11 +114,6 @@ export const CORRECTIONS: Corrections = {
     higher_levels:
       'When you cast this spell with a spell slot of 2nd level or higher, you can target one additional creature for each slot level above 1st.',
   },
-  'Hideous Laughter': {
-    description:
-      "A creature of your choice that you can see within range perceives everything as hilariously funny and falls into fits of laughter if this spell affects it. The target must succeed on a Wisdom saving throw or fall prone, becoming incapacitated and unable to stand up for the duration. A creature with an Intelligence score of 4 or less isn't affected.\n\n" +
-      "At the end of each of its turns, and each time it takes damage, the target can make another Wisdom saving throw. The target has advantage on the saving throw if it's triggered by damage. On a success, the spell ends.",
-  },
   'Hold Monster': {
     components: {
       material: true,
@@ -183,16 +126,6 @@ export const CORRECTIONS: Corrections = {
       'Pick a creature that you can see within range. Unless it succeeds on a Wisdom saving throw, it is paralyzed for the duration. Undead are unaffected by this spell. The target can repeat the Wisdom saving throw at the end of each of its turns, and a success ends the spell on it.',
   },
   'Lightning Bolt': { range: 'Self (100-foot line)' },
-  'Magic Jar': {
-    description:
-      "Your body falls into a catatonic state as your soul leaves it and enters the container you used for the spell's material component. While your soul inhabits the container, you are aware of your surroundings as if you were in the container's space. You can't move or use reactions. The only action you can take is to project your soul up to 100 feet out of the container, either returning to your living body (and ending the spell) or attempting to possess a humanoid's body.\n\n" +
-      "You can attempt to possess any humanoid within 100 feet of you that you can see (creatures warded by a protection from evil and good or magic circle spell can't be possessed). The target must make a Charisma saving throw. On a failure, your soul moves into the target's body, and the target's soul becomes trapped in the container. On a success, the target resists your efforts to possess it, and you can't attempt to possess it again for 24 hours.\n\n" +
-      "Once you possess a creature's body, you control it. Your game statistics are replaced by the statistics of the creature, though you retain your alignment and your Intelligence, Wisdom, and Charisma scores. You retain the benefit of your own class features. If the target has any class levels, you can't use any of its class features.\n\n" +
-      "Meanwhile, the possessed creature's soul can perceive from the container using its own senses, but it can't move or take actions at all.\n\n" +
-      "While possessing a body, you can use your action to return from the host body to the container if it is within 100 feet of you, returning the host creature's soul to its body. If the host body dies while you're in it, the creature dies, and you must make a Charisma saving throw against your own spellcasting DC. On a success, you return to the container if it is within 100 feet of you. Otherwise, you die.\n\n" +
-      "If the container is destroyed or the spell ends, your soul immediately returns to your body. If your body is more than 100 feet away from you or if your body is dead when you attempt to return to it, you die. If another creature's soul is in the container when it is destroyed, the creature's soul returns to its body if the body is alive and within 100 feet. Otherwise, that creature dies.\n\n" +
-      'When the spell ends, the container is destroyed.',
-  },
   'Magic Mouth': {
     components: {
       material: true,
@@ -288,10 +221,12 @@ export const CORRECTIONS: Corrections = {
  * itself comes from the source.
  */
 export const PHRASE_CORRECTIONS: PhraseCorrections = {
+  'Animal Friendship': [{ field: 'description', from: 'the spells ends', to: 'the spell ends' }],
   'Animal Messenger': [
     { field: 'higher_levels', from: 'slot of 3nd level', to: 'slot of 3rd level' },
   ],
   Blight: [{ field: 'higher_levels', from: '5th level of higher', to: '5th level or higher' }],
+  'Color Spray': [{ field: 'description', from: 'can effect.', to: 'can affect.' }],
   // The source stops after the 7th-level slot.
   'Conjure Animals': [
     {
@@ -299,6 +234,19 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
       from: 'with a 7th-level.',
       to: 'with a 7th-level slot, and four times as many with a 9th-level slot.',
     },
+  ],
+  'Conjure Minor Elementals': [
+    { field: 'description', from: 'choose one the', to: 'choose one of the' },
+  ],
+  Contingency: [{ field: 'description', from: 'want it to. and', to: 'want it to, and' }],
+  'Detect Thoughts': [{ field: 'description', from: 'creature - what', to: 'creature\u2014what' }],
+  Entangle: [{ field: 'description', from: 'starting form a', to: 'starting from a' }],
+  'Find Familiar': [
+    { field: 'description', from: 'your action modifier', to: 'your attack modifier' },
+  ],
+  'Floating Disk': [{ field: 'description', from: 'If can move', to: 'It can move' }],
+  'Hideous Laughter': [
+    { field: 'description', from: 'The target had advantage', to: 'The target has advantage' },
   ],
   'Hold Monster': [
     {
@@ -317,6 +265,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     { field: 'higher_levels', from: 'for each spell slot above', to: 'for each slot level above' },
   ],
   'Magic Circle': [{ field: 'description', from: 'appear whenever', to: 'appear wherever' }],
+  'Magic Jar': [{ field: 'description', from: 'humanoids body', to: "humanoid's body" }],
   Moonbeam: [{ field: 'higher_levels', from: 'by 1dl0 for', to: 'by 1d10 for' }],
   Shatter: [
     {
