@@ -1,22 +1,21 @@
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
 
 /**
- * Fields the source gets wrong, keyed by converted spell name: machine-translated or garbled
- * texts restated from the rules, missing reaction triggers, areas and higher-level notes, class
- * lists with subclass spells mixed in, typos. Each entry holds only the fields it replaces, whole.
+ * Fields the source gets wrong, keyed by converted spell name: rules texts too garbled or too
+ * incomplete to mend by phrase, written anew in our own words with every number and rule kept;
+ * missing reaction triggers and areas; class lists with subclass spells mixed in; garbled
+ * material texts. Each entry holds only the fields it replaces, whole.
  */
 export const CORRECTIONS: Corrections = {
   'Animal Friendship': {
     higher_levels:
-      'When you cast this spell with a spell slot of 2nd level or higher, you can affect one additional beast for each slot level above 1st.',
+      'With a spell slot of 2nd level or higher, the spell can charm one more beast for each slot level above 1st.',
   },
   'Antilife Shell': { range: 'Self (10-foot radius)' },
   'Antimagic Field': { range: 'Self (10-foot-radius sphere)' },
   'Arcane Eye': { classes: ['wizard'] },
   'Burning Hands': { range: 'Self (15-foot cone)' },
-  'Color Spray': {
-    range: 'Self (15-foot cone)',
-  },
+  'Color Spray': { range: 'Self (15-foot cone)' },
   'Cone of Cold': { range: 'Self (60-foot cone)' },
   'Control Weather': { range: 'Self (5-mile radius)' },
   Counterspell: {
@@ -27,7 +26,7 @@ export const CORRECTIONS: Corrections = {
   Divination: { classes: ['cleric'] },
   'Dominate Beast': {
     higher_levels:
-      'When you cast this spell with a 5th-level spell slot, the duration is concentration, up to 10 minutes. With a 6th-level slot, the duration is concentration, up to 1 hour, and with a slot of 7th level or higher, it is concentration, up to 8 hours.',
+      'A higher spell slot makes the spell last longer: concentration, up to 10 minutes with a 5th-level slot; concentration, up to 1 hour with a 6th-level slot; concentration, up to 8 hours with a slot of 7th level or higher.',
   },
   'Enlarge/Reduce': {
     components: {
@@ -45,9 +44,9 @@ export const CORRECTIONS: Corrections = {
   },
   'Fire Shield': {
     description:
-      'For the duration, thin, wispy flames wrap around your body. They shed bright light in a 10-foot radius and dim light for an additional 10 feet. You can use an action to dismiss the spell early.\n\n' +
-      'Choose whether the flames form a warm shield or a chill shield. A warm shield gives you resistance to cold damage; a chill shield gives you resistance to fire damage.\n\n' +
-      'Whenever a creature within 5 feet of you hits you with a melee attack, flame bursts from the shield and the attacker takes 2d8 damage: fire damage from a warm shield, or cold damage from a chill shield.',
+      'Wisps of flame cover your body until the spell ends, giving off bright light in a 10-foot radius and dim light for a further 10 feet. You can end the spell early as an action.\n\n' +
+      'When you cast the spell, pick a warm shield or a chill shield. The warm shield grants you resistance to cold damage; the chill shield grants you resistance to fire damage.\n\n' +
+      'Each time a creature within 5 feet of you hits you with a melee attack, the shield lashes back at it: the attacker takes 2d8 fire damage from a warm shield, or 2d8 cold damage from a chill shield.',
   },
   'Globe of Invulnerability': { range: 'Self (10-foot radius)' },
   'Glyph of Warding': { duration: 'Until dispelled or triggered' },
@@ -58,7 +57,7 @@ export const CORRECTIONS: Corrections = {
   },
   Heroism: {
     higher_levels:
-      'When you cast this spell with a spell slot of 2nd level or higher, you can target one additional creature for each slot level above 1st.',
+      'With a spell slot of 2nd level or higher, you can target one more creature for each slot level above 1st.',
   },
   'Hold Monster': {
     components: {
@@ -69,7 +68,7 @@ export const CORRECTIONS: Corrections = {
       verbal: true,
     },
     description:
-      'Pick a creature that you can see within range. Unless it succeeds on a Wisdom saving throw, it is paralyzed for the duration. Undead are unaffected by this spell. The target can repeat the Wisdom saving throw at the end of each of its turns, and a success ends the spell on it.',
+      'Choose a creature within range that you can see. It must make a Wisdom saving throw; on a failure, it is paralyzed for the duration. The spell has no effect on undead. At the end of each of its turns, the target can make another Wisdom saving throw, ending the spell on itself on a success.',
   },
   'Lightning Bolt': { range: 'Self (100-foot line)' },
   'Magic Mouth': {
@@ -83,17 +82,17 @@ export const CORRECTIONS: Corrections = {
       verbal: true,
     },
     description:
-      "You implant a message in an object within range; the message is spoken aloud when a trigger condition is met. Choose an object you can see that isn't being worn or carried by another creature. Then speak the message, which can be no longer than 25 words but can take up to 10 minutes to deliver. Finally, set the circumstance that will trigger the spell to deliver your message.\n\n" +
-      "When that circumstance occurs, a magical mouth appears on the object and speaks the message in your voice, as loudly as you spoke it. If the object has a mouth or something that looks like one (a statue's mouth, for example), the magical mouth appears there, so the words seem to come from the object's own mouth.\n\n" +
-      'When you cast this spell, you choose whether it ends once the message has been delivered or remains and repeats the message each time the trigger occurs.\n\n' +
-      'The triggering circumstance can be as general or as detailed as you like, though it must be based on visual or audible conditions that occur within 30 feet of the object. For example, you could instruct the mouth to speak when any creature moves within 30 feet of the object or when a silver bell rings within 30 feet of it.',
+      'Choose an object within range that you can see and that no other creature is wearing or carrying. You speak a message of no more than 25 words into it (saying it may take up to 10 minutes), then name the event that will make the object deliver it.\n\n' +
+      "When that event happens, a magical mouth forms on the object and repeats the message in your voice, as loud as you said it. If the object already has a mouth or something like one, such as a statue's carved lips, the magical mouth forms there, so the object itself seems to speak.\n\n" +
+      'As you cast the spell, decide whether it ends once the message has been spoken or stays and speaks the message again every time the event happens.\n\n' +
+      'The event may be as broad or as precise as you wish, but it must be something seen or heard within 30 feet of the object: any creature coming within 30 feet of it, for instance, or a silver bell ringing within 30 feet of it.',
   },
   'Meld into Stone': { classes: ['cleric', 'druid'] },
   'Plant Growth': { casting_time: '1 action or 8 hours' },
   'Prismatic Spray': { range: 'Self (60-foot cone)' },
   'See Invisibility': {
     description:
-      'For the duration, you see invisible creatures and objects as though they were visible, and you can see into the Ethereal Plane. Creatures and objects there appear ghostly and translucent to you.',
+      'Until the spell ends, invisible creatures and objects are visible to you, and your sight reaches into the Ethereal Plane, where creatures and objects look ghostly and translucent.',
   },
   Shatter: {
     components: {
@@ -138,7 +137,7 @@ export const CORRECTIONS: Corrections = {
   'Tiny Hut': { range: 'Self (10-foot-radius hemisphere)' },
   'Water Breathing': {
     description:
-      'Up to ten willing creatures you can see within range gain the ability to breathe underwater until the spell ends. They keep their normal way of breathing as well.',
+      'Choose up to ten willing creatures within range that you can see. Until the spell ends, each of them can breathe underwater, and can still breathe as it normally does.',
   },
 }
 

@@ -38,7 +38,7 @@ describe('the built catalogue', () => {
     {
       name: 'Hold Monster',
       field: 'description',
-      expected: /succeeds on a Wisdom saving throw, it is paralyzed/,
+      expected: /must make a Wisdom saving throw; on a failure, it is paralyzed/,
     },
     {
       name: 'Hold Monster',
@@ -53,12 +53,13 @@ describe('the built catalogue', () => {
     {
       name: 'Heroism',
       field: 'higher_levels',
-      expected: /one additional creature for each slot level above 1st/,
+      expected: /one more creature for each slot level above 1st/,
     },
     {
       name: 'Dominate Beast',
       field: 'higher_levels',
-      expected: /5th-level.*10 minutes.*6th-level.*1 hour.*7th.*8 hours/,
+      expected:
+        /10 minutes with a 5th-level slot.*1 hour with a 6th-level slot.*8 hours with a slot of 7th level/,
     },
     {
       name: 'Animal Messenger',
