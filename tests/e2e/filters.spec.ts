@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
+  back,
   bookmark,
   filtersButton,
   rowLink,
@@ -48,7 +49,7 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
 
   await rowLink(page, FIREBALL).click()
   await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await back(page).click()
   await expect(rows(page)).toHaveCount(28)
   await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
 

@@ -5,8 +5,27 @@ import { join } from 'node:path'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { filtersButton, rowLink, rows, search, searchbox, storeChosen, tab } from './helpers'
-import { ANTIPATHY, FIREBALL, ids, PRESTIDIGITATION, PROTECTION, TELEPORT } from './spells'
+import {
+  aboutLink,
+  back,
+  filtersButton,
+  rowLink,
+  rows,
+  search,
+  searchbox,
+  sortBy,
+  storeChosen,
+  tab,
+} from './helpers'
+import {
+  ANTIPATHY,
+  FIREBALL,
+  ids,
+  PRESTIDIGITATION,
+  PROTECTION,
+  SPELL_COUNT,
+  TELEPORT,
+} from './spells'
 
 const filterBar = (page: Page) => page.getByRole('main').getByRole('search')
 const scrollTop = (page: Page) => page.getByRole('main').evaluate((el) => el.scrollTop)
@@ -40,7 +59,7 @@ test('the filter bar stays at the top, and Back brings the last row to rest unde
 }) => {
   await page.goto('/')
   await rowLink(page, FIREBALL).click()
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+  await back(page).click()
   await expect(page).toHaveURL(/#\/$/)
 
   const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
@@ -95,7 +114,7 @@ test('the clear button shows whenever the search holds text, and clears it', asy
   const box = (await field.boundingBox())!
   await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
   await expect(field).toHaveValue('')
-  await expect(rows(page)).toHaveCount(319)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
 })
 
 test('on a wide screen the list keeps to a centred column under its filter bar', async ({
@@ -153,7 +172,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
         (await page.getByRole('banner').boundingBox())!.height +
         (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.height
       expect(bars, path).toBeLessThanOrEqual(640 / 4)
-      await expect(page.getByRole('link', { name: 'About' })).toBeVisible()
+      await expect(aboutLink(page)).toBeVisible()
     }
   })
 
@@ -186,11 +205,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
   test('the filter bar keeps to one line, its Filters button still named', async () => {
     await page.goto('/')
     await search(page, 'fire')
-    const controls = [
-      page.getByRole('combobox', { name: 'Sort by' }),
-      searchbox(page),
-      filtersButton(page),
-    ]
+    const controls = [sortBy(page), searchbox(page), filtersButton(page)]
     const tops = await Promise.all(controls.map(async (c) => (await c.boundingBox())!.y))
     expect(new Set(tops).size).toBe(1)
     await expect(filtersButton(page)).toHaveAccessibleName('Filters')
