@@ -58,11 +58,12 @@ export class Machine {
     this.n = program.op.length
     this.current = new ThreadList(this.n)
     this.next = new ThreadList(this.n)
-    this.seen = new Int32Array(this.n)
+    const states = this.n * (program.depth + 1)
+    this.seen = new Int32Array(states)
     this.markAt = new Int32Array(program.marks).fill(-1)
-    // Each point adds at most one entry per position: a choice or a mark to put back.
-    this.stack = new Int32Array(this.n + 1)
-    this.stackValue = new Int32Array(this.n + 1)
+    // Each point and state adds at most one entry per position: a choice or a mark to put back.
+    this.stack = new Int32Array(states + 1)
+    this.stackValue = new Int32Array(states + 1)
   }
 
   /** How often the pattern matches in the text, each match taken after the one before. */
@@ -125,8 +126,8 @@ export class Machine {
   // Follows every way from `pc` that takes no character, in the order of trial, and puts the
   // ways that wait for a character (or have matched) on the list.
   private add(list: ThreadList, pc: number, start: number, text: string, pos: number): void {
-    const { op, a, b } = this.program
-    const { seen, stamp, markAt, stack, stackValue } = this
+    const { op, a, b, inside, outside } = this.program
+    const { n, seen, stamp, markAt, stack, stackValue } = this
     let steps = this.budget.steps
     let top = 0
     for (;;) {
@@ -134,15 +135,21 @@ export class Machine {
         if (--steps < 0 || ((steps & CLOCK_EVERY) === 0 && performance.now() > this.deadline)) {
           throw new OverBudget()
         }
-        // A point already reached at this position was reached by a way that ranks higher: all
-        // this way could go on to, that one goes on to first (where only this one could end an
-        // empty turn, it comes back to a point that one passed on its way here).
-        if (seen[pc] === stamp) {
+        // A way that reaches a point already reached at this position, in the same state, ranks
+        // lower: all it could go on to, the first one goes on to first. The state is how many of
+        // the turns around the point started here, and so cannot end yet (the turns that started
+        // here are always the innermost ones). Past a character the state no longer counts.
+        const code = op[pc]
+        let state = pc
+        if (code !== SET && code !== MATCH) {
+          for (let k = inside[pc]; k >= 0 && markAt[k] === pos; k = outside[k]) state += n
+        }
+        if (seen[state] === stamp) {
           pc = -1
           continue
         }
-        seen[pc] = stamp
-        switch (op[pc]) {
+        seen[state] = stamp
+        switch (code) {
           case SET:
           case MATCH:
             list.push(pc, start)

@@ -17,6 +17,12 @@ export interface Program {
   first: UnitSet | null
   /** How many MARK and CHECK pairs there are. */
   marks: number
+  /** For each point, the innermost repetition turn (its mark) it lies in; -1 for none. */
+  inside: Int32Array
+  /** For each mark, the mark of the turn around its repetition; -1 for none. */
+  outside: Int32Array
+  /** The deepest nesting of marked turns. */
+  depth: number
 }
 
 /** The program for a pattern tree, or null when it would be too large (as for "a{1,99999}"). */
@@ -25,6 +31,10 @@ export function compile(root: PatternNode): Program | null {
   const op: number[] = []
   const a: number[] = []
   const b: number[] = []
+  const inside: number[] = []
+  const outside: number[] = []
+  const open: number[] = []
+  let depth = 0
   const sets: UnitSet[] = []
   const setIndex = new Map<string, number>()
   let marks = 0
@@ -33,6 +43,7 @@ export function compile(root: PatternNode): Program | null {
     op.push(code)
     a.push(x)
     b.push(y)
+    inside.push(open.at(-1) ?? -1)
     return op.length - 1
   }
   const unitSet = (source: string): number => {
@@ -49,9 +60,16 @@ export function compile(root: PatternNode): Program | null {
     const split = emit(SPLIT)
     const mark = nullable(node.body) ? marks++ : -1
     const into = op.length
-    if (mark >= 0) emit(MARK, mark)
+    if (mark >= 0) {
+      emit(MARK, mark)
+      outside.push(open.at(-1) ?? -1)
+      depth = Math.max(depth, open.push(mark))
+    }
     build(node.body)
-    if (mark >= 0) emit(CHECK, mark)
+    if (mark >= 0) {
+      emit(CHECK, mark)
+      open.pop()
+    }
     if (loop) emit(JUMP, split)
     return [split, into]
   }
@@ -101,6 +119,9 @@ export function compile(root: PatternNode): Program | null {
     sets,
     first: startingUnits(root),
     marks,
+    inside: Int32Array.from(inside),
+    outside: Int32Array.from(outside),
+    depth,
   }
 }
 

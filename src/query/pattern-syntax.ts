@@ -10,7 +10,7 @@ export type PatternNode =
   | { type: 'alt'; options: PatternNode[] }
   | { type: 'repeat'; min: number; max: number; greedy: boolean; body: PatternNode }
 
-/** What the linear matcher does not take: back-references, look-arounds, octal escapes, modifiers. */
+/** What the linear matcher does not take: back-references, look-arounds, modifiers. */
 class Unsupported extends Error {}
 
 /**
@@ -33,6 +33,12 @@ const BRACED = /^\{(\d+)(,(\d*))?\}/
 const HEX2 = /^x[0-9a-f]{2}/i
 const HEX4 = /^u[0-9a-f]{4}/i
 const CONTROL = /^c[a-z]/i
+const DECIMAL = /^\d+/
+const OCTAL = /^(?:[0-3][0-7]{0,2}|[4-7][0-7]?)/
+
+// Where a group or a class opens, an escape, or else any unit: group 1 is a capturing group's
+// opening, "(?<" for a named one (but not a look-behind's "(?<=" or "(?<!").
+const GROUP_START = /\\.|\[(?:\\.|[^\]\\])*\]?|(\((?!\?)|\(\?<(?![=!]))|[^]/gs
 
 const unit = (source: string): PatternNode => ({ type: 'unit', source })
 // A character as an escape, so that "{" or "]" standing for itself reads the same alone.
@@ -41,7 +47,15 @@ const literal = (c: string): PatternNode =>
 
 class Reader {
   private at = 0
-  constructor(private readonly source: string) {}
+  /** Capturing groups in the whole pattern, and whether one has a name: "\2" and "\k" read by them. */
+  private readonly groups: number
+  private readonly named: boolean
+
+  constructor(private readonly source: string) {
+    const opened = [...source.matchAll(GROUP_START)].filter((m) => m[1] !== undefined)
+    this.groups = opened.length
+    this.named = opened.some((m) => m[1] === '(?<')
+  }
 
   done(): boolean {
     return this.at === this.source.length
@@ -133,8 +147,19 @@ class Reader {
   private atomEscape(from: number): PatternNode {
     const rest = this.rest()
     const c = rest[0]
-    // Back-references, and octal escapes that look like them, need a backtracking engine.
-    if (c === undefined || /[1-9k]/.test(c) || /^0[0-9]/.test(rest)) throw new Unsupported()
+    if (c === undefined) throw new Unsupported()
+    // Back-references need a backtracking engine. A number above the count of groups is an old
+    // octal escape ("\1" with no group is U+0001), or "8" or "9" as itself; "\k" is "k" in
+    // a pattern without named groups.
+    const decimal = DECIMAL.exec(rest)
+    if ((decimal && c !== '0' && Number(decimal[0]) <= this.groups) || (c === 'k' && this.named)) {
+      throw new Unsupported()
+    }
+    const octal = OCTAL.exec(rest)
+    if (octal) {
+      this.at += octal[0].length
+      return literal(String.fromCharCode(parseInt(octal[0], 8)))
+    }
     if (c === 'c' && !CONTROL.test(rest)) return literal('\\')
     const long = HEX2.exec(rest) ?? HEX4.exec(rest) ?? CONTROL.exec(rest)
     this.at += long ? long[0].length : 1

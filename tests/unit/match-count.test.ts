@@ -55,6 +55,43 @@ describe('matchCounter', () => {
   })
 
   it.each([
+    { name: '"\\8", a digit', term: 'll|\\8', text: 'Passwall 8' },
+    { name: '"\\k" with no named group, a "k"', term: '\\k+|x', text: 'Kkk x' },
+    {
+      name: 'a number above the count of groups, an octal escape',
+      term: '(a)\\10?|x',
+      text: 'a\ba',
+    },
+    { name: 'an octal escape of three digits, then a digit', term: '\\1018+', text: 'A88 a' },
+    { name: '"\\0", then a digit', term: '\\08*', text: '\x008\x00' },
+  ])('$name counts as in the engine: $term', ({ term, text }) => {
+    const texts = [text, 'Fireball']
+    expect(countMatches(term, texts)).toEqual(native(term, texts))
+    expect(native(term, texts)[0]).toBeGreaterThan(0)
+  })
+
+  // Without the "u" flag the engine folds case by simple upper-casing, never to ASCII from beyond it.
+  it.each([
+    { name: 'long s and s', term: 's+|ſ+' },
+    { name: 'a class with s', term: '[s]+|x' },
+    { name: 'a class without s', term: '[^s]+' },
+    { name: 'Kelvin sign and k', term: 'k+|K+' },
+    { name: 'a range over ASCII', term: '[a-z]+' },
+    { name: 'word characters', term: '\\w+|\\W+' },
+    { name: 'a word boundary beside long s', term: '\\b.|x' },
+    { name: 'sharp s', term: 'ß+|ss' },
+    { name: 'dotless and dotted i', term: 'i+|ı+|İ+' },
+    { name: 'sigma forms', term: 'σ+|ς+' },
+    { name: 'a class of sigma', term: '[σ]+|x' },
+    { name: 'micro sign and mu', term: 'µ+|x' },
+    { name: 'a range over Latin-1', term: '[à-ÿ]+' },
+    { name: 'title case digraphs', term: 'ǆ+|x' },
+  ])('case folding, $name: $term', ({ term }) => {
+    const texts = ['sSſ kKK', 'ßẞss SS', 'iIıİ', 'σςΣ', 'µμΜ', 'àÀÿŸ', 'ǄǅǆDž', 'ſ-K ſ']
+    expect(countMatches(term, texts)).toEqual(native(term, texts))
+  })
+
+  it.each([
     { name: 'a back-reference', term: '(l)\\1', text: 'Passwall, (l)\\1' },
     { name: 'a look-ahead', term: 'wall(?= )', text: 'wall of wall(?= )' },
     { name: 'a look-behind', term: '(?<=s)wall', text: 'Passwall (?<=s)wall' },
@@ -211,8 +248,10 @@ describe('the linear matcher finds what the browser finds', () => {
     { name: 'nested repetitions that can be empty', pattern: '((a*)*b?)*c?' },
     { name: 'choices that both end the same', pattern: '(a|ab)(c|bcd)(d*)' },
     { name: 'escapes and classes', pattern: '[\\x61-\\x63\\]]+|\\u0078\\{' },
+    { name: 'a turn that could be empty, after a longer one', pattern: '(b*.??)+' },
+    { name: 'a new turn inside a repetition of turns', pattern: '(?:(?:b|)*.??)+' },
   ])('$name', ({ pattern }) => {
-    const subjects = [...texts, 'abcd', 'aacaab', 'abab{x{', 'aaaabaaaac']
+    const subjects = [...texts, 'abcd', 'aacaab', 'abab{x{', 'aaaabaaaac', 'ibs', 'abbcb']
     expect(machineSpans(pattern, subjects)).toEqual(nativeSpans(pattern, subjects))
   })
 })
