@@ -11,7 +11,7 @@ import { parsePattern } from '../../src/query/pattern-syntax'
  * by the engine itself. A longer run: TOMEKEEP_FUZZ_CASES=50000 TOMEKEEP_FUZZ_SEED=2 npx vitest
  * run tests/unit/match-fuzz.test.ts
  */
-const CASES = Number(process.env.TOMEKEEP_FUZZ_CASES ?? 3_000)
+const CASES = Number(process.env.TOMEKEEP_FUZZ_CASES ?? 4_000)
 const SEED = Number(process.env.TOMEKEEP_FUZZ_SEED ?? 1)
 // A case the engine itself takes longer over is left out: it backtracks without end.
 const NATIVE_MS = 200
@@ -29,13 +29,24 @@ function randomInts(seed: number) {
 }
 
 // Letters of both cases, digits, spaces, punctuation, letters whose case folds oddly, an astral pair.
-const CHARS = [...'abeiklsfrxAEIKLS15 ,-\'!’éÉſKßẞıİσςΣµ\n', '🔥']
+const CHARS = [..."abeiklsfrxAEIKLS15 ,-'!’éÉſKßẞıİσςΣµ\n", '🔥']
 const ESCAPED = [...'.()*+?[]{}|\\/-^$'].map((c) => `\\${c}`)
 // Escapes the engine reads without the "u" flag, identity escapes and odd ones included.
 const ESCAPES = [
   ...['d', 'D', 'w', 'W', 's', 'S', 't', 'n', 'r', 'v', 'f', '0'].map((c) => `\\${c}`),
   ...['\\x41', '\\x6b', '\\x4', '\\u00e9', '\\u017f', '\\u212a', '\\u00df', '\\u03c3'],
-  ...['\\cJ', '\\cj', '\\c', '\\c1', '\\u{41}', '\\p{L}', '\\e', '\\K', '\\ud83d', '\\ud83d\\udd25'],
+  ...[
+    '\\cJ',
+    '\\cj',
+    '\\c',
+    '\\c1',
+    '\\u{41}',
+    '\\p{L}',
+    '\\e',
+    '\\K',
+    '\\ud83d',
+    '\\ud83d\\udd25',
+  ],
   ...['\\_', '\\8', '\\9', '\\k'],
 ]
 const CLASS_ITEMS = [
@@ -57,7 +68,7 @@ interface Generated {
 }
 
 function patternGenerator(random: (n: number) => number) {
-  const pick = <T,>(items: readonly T[]): T => items[random(items.length)]
+  const pick = <T>(items: readonly T[]): T => items[random(items.length)]
   let groups = 0
   let named = 0
   let plain = true
