@@ -1,7 +1,7 @@
 import { escapeRegExp } from '../utils/escape-regexp'
 import { Machine, OverBudget } from './pattern-machine'
 import { compile } from './pattern-program'
-import { parsePattern, type PatternNode } from './pattern-syntax'
+import { choiceFree, parsePattern } from './pattern-syntax'
 
 /** How often a search text matches one text. */
 export interface CountMatches {
@@ -24,14 +24,16 @@ const SEARCH_MS = 50
  * The search text as a case-insensitive pattern, compiled once and counted over any number of
  * texts: every match, left to right, without overlaps, an empty match moving on by one code
  * unit. Names and descriptions both count here. A pattern that is not valid, or that the linear
- * matcher cannot run (back-references, look-arounds), is looked for as the text it spells, and
- * so is one that uses up the counter's budget; no pattern can hold the page.
+ * matcher cannot run (back-references and look-arounds in a pattern with choices), is looked for
+ * as the text it spells, and so is one that uses up the counter's budget; no pattern can hold the
+ * page.
  */
 export function matchCounter(term: string): CountMatches {
-  const tree = validPattern(term) ? parsePattern(term) : null
-  // A pattern of single characters in a row (such as "fire" or "^wall") tries each start in
-  // one way only, so the browser's own engine runs it in linear time.
-  if (tree && !hasChoice(tree)) return counter(new RegExp(term, 'gi'))
+  const valid = validPattern(term)
+  // A pattern without choices (such as "fire", "^wall" or "(l)\1") tries each start in one way
+  // only, so the browser's own engine runs it in linear time.
+  if (valid && choiceFree(term)) return counter(new RegExp(term, 'gi'))
+  const tree = valid ? parsePattern(term) : null
   const asText = counter(new RegExp(escapeRegExp(term), 'gi'))
   const program = tree && compile(tree)
   if (!program) return asText
@@ -57,20 +59,6 @@ function validPattern(term: string): boolean {
     return true
   } catch {
     return false
-  }
-}
-
-/** Whether the tree has a choice (a repetition or an alternative) that could be tried many ways. */
-function hasChoice(node: PatternNode): boolean {
-  switch (node.type) {
-    case 'unit':
-    case 'assert':
-      return false
-    case 'seq':
-      return node.items.some(hasChoice)
-    case 'alt':
-    case 'repeat':
-      return true
   }
 }
 

@@ -47,6 +47,8 @@ export class Machine {
   private deadline = 0
   // Where each repetition's current turn started, on the way being followed; -1 for none.
   private readonly markAt: Int32Array
+  // For a turn that started at this position: how many turns, it and those around it, did.
+  private readonly startedHere: Int32Array
   // Ways still to try (a point, or -1 - k: put mark k back to the value beside it).
   private readonly stack: Int32Array
   private readonly stackValue: Int32Array
@@ -61,6 +63,7 @@ export class Machine {
     const states = this.n * (program.depth + 1)
     this.seen = new Int32Array(states)
     this.markAt = new Int32Array(program.marks).fill(-1)
+    this.startedHere = new Int32Array(program.marks)
     // Each point and state adds at most one entry per position: a choice or a mark to put back.
     this.stack = new Int32Array(states + 1)
     this.stackValue = new Int32Array(states + 1)
@@ -127,7 +130,7 @@ export class Machine {
   // ways that wait for a character (or have matched) on the list.
   private add(list: ThreadList, pc: number, start: number, text: string, pos: number): void {
     const { op, a, b, inside, outside } = this.program
-    const { n, seen, stamp, markAt, stack, stackValue } = this
+    const { n, seen, stamp, markAt, startedHere, stack, stackValue } = this
     let steps = this.budget.steps
     let top = 0
     for (;;) {
@@ -140,10 +143,11 @@ export class Machine {
         // the turns around the point started here, and so cannot end yet (the turns that started
         // here are always the innermost ones). Past a character the state no longer counts.
         const code = op[pc]
-        let state = pc
-        if (code !== SET && code !== MATCH) {
-          for (let k = inside[pc]; k >= 0 && markAt[k] === pos; k = outside[k]) state += n
-        }
+        const turn = inside[pc]
+        const state =
+          code !== SET && code !== MATCH && turn >= 0 && markAt[turn] === pos
+            ? pc + n * startedHere[turn]
+            : pc
         if (seen[state] === stamp) {
           pc = -1
           continue
@@ -170,6 +174,9 @@ export class Machine {
             stack[top] = -1 - mark
             stackValue[top++] = markAt[mark]
             markAt[mark] = pos
+            // Read only while markAt says this turn started here, so it needs no putting back.
+            const around = outside[mark]
+            startedHere[mark] = around >= 0 && markAt[around] === pos ? startedHere[around] + 1 : 1
             pc++
             break
           }

@@ -36,9 +36,20 @@ const CONTROL = /^c[a-z]/i
 const DECIMAL = /^\d+/
 const OCTAL = /^(?:[0-3][0-7]{0,2}|[4-7][0-7]?)/
 
-// Where a group or a class opens, an escape, or else any unit: group 1 is a capturing group's
-// opening, "(?<" for a named one (but not a look-behind's "(?<=" or "(?<!").
-const GROUP_START = /\\.|\[(?:\\.|[^\]\\])*\]?|(\((?!\?)|\(\?<(?![=!]))|[^]/gs
+// The pattern's text in pieces: an escape, a class, a group's opening, a quantifier or "|", or any
+// other unit. Group 1 is a capturing group's opening, "(?<" for a named one (but not a
+// look-behind's "(?<=" or "(?<!"); group 2 a choice: a repetition or an alternative.
+const PIECES =
+  /\\.|\[(?:\\.|[^\]\\])*\]?|(\((?!\?)|\(\?<(?![=!]))|\(\?|([*+?|]|\{\d+(?:,\d*)?\})|[^]/gs
+
+/**
+ * Whether a valid pattern has no choice at all: no repetition, no alternative, as "fire", "^wall",
+ * "(l)\1" or "wall(?= )". The browser's engine then tries each start in one way only.
+ */
+export function choiceFree(pattern: string): boolean {
+  for (const piece of pattern.matchAll(PIECES)) if (piece[2] !== undefined) return false
+  return true
+}
 
 const unit = (source: string): PatternNode => ({ type: 'unit', source })
 // A character as an escape, so that "{" or "]" standing for itself reads the same alone.
@@ -52,7 +63,7 @@ class Reader {
   private readonly named: boolean
 
   constructor(private readonly source: string) {
-    const opened = [...source.matchAll(GROUP_START)].filter((m) => m[1] !== undefined)
+    const opened = [...source.matchAll(PIECES)].filter((m) => m[1] !== undefined)
     this.groups = opened.length
     this.named = opened.some((m) => m[1] === '(?<')
   }

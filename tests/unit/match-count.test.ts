@@ -92,12 +92,21 @@ describe('matchCounter', () => {
   })
 
   it.each([
-    { name: 'a back-reference', term: '(l)\\1', text: 'Passwall, (l)\\1' },
-    { name: 'a look-ahead', term: 'wall(?= )', text: 'wall of wall(?= )' },
-    { name: 'a look-behind', term: '(?<=s)wall', text: 'Passwall (?<=s)wall' },
-    { name: 'an unclosed class', term: '[fire', text: 'Cone [fire]' },
-  ])('$name is looked for as the text it spells', ({ term, text }) => {
-    expect(countMatches(term, [text, 'Fireball'])).toEqual([1, 0])
+    { name: 'a back-reference', term: '(l)\\1', text: 'Passwall' },
+    { name: 'a look-ahead', term: 'wall(?= )', text: 'wall of fire' },
+    { name: 'a look-behind', term: '(?<=s)wall', text: 'Passwall' },
+    { name: 'a named back-reference', term: '(?<l>l)\\k<l>', text: 'Passwall' },
+  ])('$name with no choice counts as in the engine: $term', ({ term, text }) => {
+    expect(countMatches(term, [text, term])).toEqual([1, 0])
+  })
+
+  it.each([
+    { name: 'a back-reference', term: '(l+)\\1' },
+    { name: 'a look-ahead', term: 'wall(?= +)' },
+    { name: 'a look-behind', term: '(?<=s|a)wall' },
+    { name: 'an unclosed class', term: '[fire' },
+  ])('$name among choices is looked for as the text it spells: $term', ({ term }) => {
+    expect(countMatches(term, ['Passwall of fire', `Cone ${term}`])).toEqual([0, 1])
   })
 })
 

@@ -58,20 +58,36 @@ const ASSERTIONS = ['^', '$', '\\b', '\\B']
 const QUANTIFIERS = ['*', '+', '?', '{0}', '{1}', '{2}', '{0,}', '{1,}', '{2,}', '{0,1}', '{1,2}']
   .concat(['{0,3}', '{2,3}', '{3}'])
   .flatMap((q) => [q, q, `${q}?`])
-// What the matcher hands back to be looked for as text.
+// What the matcher hands back, to the engine when there is no choice, else to be looked for as text.
 const HANDED_BACK = ['(?=', '(?!', '(?<=', '(?<!']
+
+const pickWith =
+  (random: (n: number) => number) =>
+  <T>(items: readonly T[]): T =>
+    items[random(items.length)]
 
 interface Generated {
   pattern: string
   /** Whether only what the matcher claims to take is in it: no back-reference or look-around. */
   plain: boolean
+  /** Whether it has a repetition or an alternative. */
+  choice: boolean
 }
 
-function patternGenerator(random: (n: number) => number) {
-  const pick = <T>(items: readonly T[]): T => items[random(items.length)]
+/**
+ * Patterns over the given letters; a rich grammar also has escapes, classes of every kind,
+ * braces that repeat nothing, back-references and look-arounds.
+ */
+function patternGenerator(
+  random: (n: number) => number,
+  letters: readonly string[],
+  rich: boolean,
+) {
+  const pick = pickWith(random)
   let groups = 0
   let named = 0
   let plain = true
+  let choice = false
 
   const klass = (): string => {
     if (random(8) === 0) return pick(['[]', '[^]'])
@@ -94,10 +110,20 @@ function patternGenerator(random: (n: number) => number) {
   }
   const atom = (depth: number): string => {
     const kind = random(20)
-    if (kind < 7) return pick(CHARS)
+    if (!rich) {
+      if (kind < 12 || depth >= 3)
+        return kind < 2 ? '.' : kind < 4 ? pick(['[ab]', '[^a]']) : pick(letters)
+      return random(2) ? `(?:${disjunction(depth + 1)})` : `(${disjunction(depth + 1)})`
+    }
+    if (kind < 7) return pick(letters)
     if (kind < 9) return '.'
     if (kind < 11) return klass()
-    if (kind < 13) return pick(ESCAPES)
+    if (kind < 13) {
+      const escape = pick(ESCAPES)
+      // "\\u{41}" is "u" 41 times.
+      choice ||= escape === '\\u{41}'
+      return escape
+    }
     if (kind < 14) return pick(ESCAPED)
     if (kind < 15) return pick(['{', '}', ']', '{1', '{,2}', 'x{2']) // braces that repeat nothing
     if (kind < 19 && depth < 3) return group(depth)
@@ -106,18 +132,23 @@ function patternGenerator(random: (n: number) => number) {
       // In a group of its own, so that a digit after it does not make it another number.
       return named && random(2) ? `\\k<g${1 + random(named)}>` : `(?:\\${1 + random(groups)})`
     }
-    return pick(CHARS)
+    return pick(letters)
   }
   const term = (depth: number): string => {
     if (random(8) === 0) return pick(ASSERTIONS)
     const body = atom(depth)
-    return random(3) === 0 ? body + pick(QUANTIFIERS) : body
+    if (random(3)) return body
+    choice = true
+    return body + pick(QUANTIFIERS)
   }
   const alternative = (depth: number): string =>
     Array.from({ length: random(depth === 0 ? 5 : 4) }, () => term(depth)).join('')
   function disjunction(depth: number): string {
     const options = [alternative(depth)]
-    while (options.length < 3 && random(4) === 0) options.push(alternative(depth))
+    while (options.length < 3 && random(4) === 0) {
+      choice = true
+      options.push(alternative(depth))
+    }
     return options.join('|')
   }
 
@@ -127,25 +158,28 @@ function patternGenerator(random: (n: number) => number) {
     while (pattern.length < 3) {
       groups = named = 0
       plain = true
+      choice = false
       pattern = disjunction(0)
     }
-    return { pattern, plain }
+    return { pattern, plain, choice }
   }
 }
 
-function textGenerator(random: (n: number) => number) {
-  const units = [...CHARS, ...'_.()[]{}\\*|\t\u00a0\u2028', '\ud83d', 'ab', 'fire', '  ']
+function textGenerator(random: (n: number) => number, units: readonly string[]) {
   return () => Array.from({ length: random(12) }, () => units[random(units.length)]).join('')
 }
+const TEXT_UNITS = [...CHARS, ...'_.()[]{}\\*|\t\u00a0\u2028', '\ud83d', 'ab', 'fire', '  ']
 
 /**
  * The engine's own counts, in a worker thread that is stopped when it runs too long; and the
  * counts of the search text as literal text, as the search gives for an invalid pattern.
  */
 class NativeCounts {
-  private readonly flag = new Int32Array(new SharedArrayBuffer(4))
+  // Each worker has a flag of its own, so a stopped worker that still answers wakes nobody.
+  private flag!: Int32Array
   private worker!: Worker
   private port!: MessagePort
+  private asked = 0
   slow = 0
 
   constructor() {
@@ -153,16 +187,23 @@ class NativeCounts {
   }
 
   /** Null when the engine took too long. */
-  count(pattern: string, texts: string[]): { valid: boolean; counts: number[] } | null {
+  count(
+    pattern: string,
+    texts: string[],
+    ms = NATIVE_MS,
+  ): { valid: boolean; counts: number[] } | null {
+    const id = ++this.asked
     Atomics.store(this.flag, 0, 0)
-    this.port.postMessage({ pattern, texts })
-    if (Atomics.wait(this.flag, 0, 0, NATIVE_MS) === 'timed-out') {
-      this.slow++
-      void this.worker.terminate()
-      this.start()
-      return null
+    this.port.postMessage({ id, pattern, texts })
+    if (Atomics.wait(this.flag, 0, 0, ms) !== 'timed-out') {
+      for (let answer; (answer = receiveMessageOnPort(this.port));) {
+        if (answer.message.id === id) return answer.message
+      }
     }
-    return receiveMessageOnPort(this.port)!.message
+    this.slow++
+    void this.worker.terminate()
+    this.start()
+    return null
   }
 
   stop(): Promise<number> {
@@ -172,13 +213,14 @@ class NativeCounts {
   private start(): void {
     const { port1, port2 } = new MessageChannel()
     this.port = port1
+    this.flag = new Int32Array(new SharedArrayBuffer(4))
     this.worker = new Worker(WORKER, {
       eval: true,
       workerData: { flag: this.flag, port: port2 },
       transferList: [port2],
     })
     // Wait for it to be up, so its start-up is not counted against the first case.
-    this.count('a', [])
+    this.count('a', [], 10_000)
   }
 }
 
@@ -186,13 +228,13 @@ const WORKER = `
 const { workerData } = require('node:worker_threads')
 const { flag, port } = workerData
 const count = (pattern, texts) => texts.map((text) => text.match(pattern)?.length ?? 0)
-port.on('message', ({ pattern, texts }) => {
+port.on('message', ({ id, pattern, texts }) => {
   let result
   try {
-    result = { valid: true, counts: count(new RegExp(pattern, 'gi'), texts) }
+    result = { id, valid: true, counts: count(new RegExp(pattern, 'gi'), texts) }
   } catch {
     const spelt = new RegExp(pattern.replace(/[\\\\^$.*+?()[\\]{}|/]/g, '\\\\$&'), 'gi')
-    result = { valid: false, counts: count(spelt, texts) }
+    result = { id, valid: false, counts: count(spelt, texts) }
   }
   port.postMessage(result)
   Atomics.store(flag, 0, 1)
@@ -211,6 +253,44 @@ function unlimited(pattern: string, texts: string[]): number[] | null {
   return texts.map((text) => machine.count(text))
 }
 
+interface Difference {
+  pattern: string
+  text: string
+  search: number
+  engine: number
+}
+
+/** Each pattern over its texts, by the search and by the engine; the first few differences. */
+function compare(native: NativeCounts, next: () => Generated & { texts: string[] }) {
+  const differences: Difference[] = []
+  const tally = { run: 0, invalid: 0, handedBack: 0, overBudget: 0, slow: native.slow }
+  for (let i = 0; i < CASES && differences.length < 40; i++) {
+    const { pattern, plain, choice, texts } = next()
+    const engine = native.count(pattern, texts)
+    if (!engine) continue
+    tally.run++
+    const count = matchCounter(pattern)
+    let search = texts.map(count)
+    let expected = engine.counts
+    if (!engine.valid) tally.invalid++
+    else if (!plain && choice) {
+      // A back-reference or a look-around among choices is looked for as the text it spells.
+      tally.handedBack++
+      expected = spelt(pattern, texts)
+    } else if (count.overBudget) {
+      tally.overBudget++
+      search = unlimited(pattern, texts) ?? search
+    }
+    const k = texts.findIndex((_, k) => search[k] !== expected[k])
+    if (k >= 0) {
+      const text = texts[k].length > 80 ? `${texts[k].slice(0, 80)}…` : texts[k]
+      differences.push({ pattern, text, search: search[k], engine: expected[k] })
+    }
+  }
+  tally.slow = native.slow - tally.slow
+  return { differences, tally }
+}
+
 describe('random patterns: the search counts what the engine counts', () => {
   const native = new NativeCounts()
   afterAll(() => native.stop())
@@ -218,42 +298,34 @@ describe('random patterns: the search counts what the engine counts', () => {
   it(`over names, rules texts and short texts (${CASES} patterns, seed ${SEED})`, async () => {
     const { spells } = await buildCatalogue()
     const random = randomInts(SEED)
-    const nextPattern = patternGenerator(random)
-    const nextText = textGenerator(random)
+    const nextPattern = patternGenerator(random, CHARS, true)
+    const nextText = textGenerator(random, TEXT_UNITS)
+    const pick = pickWith(random)
     const names = spells.map((spell) => spell.name)
-    const rules = spells.flatMap((spell) => [spell.description, spell.higher_levels ?? ''])
-    const differences: { pattern: string; text: string; search: number; engine: number }[] = []
-    const tally = { run: 0, invalid: 0, handedBack: 0, overBudget: 0 }
-
-    for (let i = 0; i < CASES && differences.length < 40; i++) {
-      const { pattern, plain } = nextPattern()
-      const texts = [
-        ...Array.from({ length: 12 }, () => names[random(names.length)]),
-        ...Array.from({ length: random(4) === 0 ? 1 : 0 }, () => rules[random(rules.length)]),
+    const rules = spells.flatMap((spell) => [spell.description ?? '', spell.higher_levels ?? ''])
+    const { differences, tally } = compare(native, () => ({
+      ...nextPattern(),
+      texts: [
+        ...Array.from({ length: 12 }, () => pick(names)),
+        ...Array.from({ length: random(4) === 0 ? 1 : 0 }, () => pick(rules)),
         ...Array.from({ length: 8 }, nextText),
-      ]
-      const engine = native.count(pattern, texts)
-      if (!engine) continue
-      tally.run++
-      const count = matchCounter(pattern)
-      let search = texts.map(count)
-      let expected = engine.counts
-      if (!engine.valid) tally.invalid++
-      else if (!plain) {
-        // A back-reference or a look-around is looked for as the text it spells.
-        tally.handedBack++
-        expected = spelt(pattern, texts)
-      } else if (count.overBudget) {
-        tally.overBudget++
-        search = unlimited(pattern, texts) ?? search
-      }
-      const k = texts.findIndex((_, k) => search[k] !== expected[k])
-      if (k >= 0) {
-        const text = texts[k].length > 80 ? `${texts[k].slice(0, 80)}…` : texts[k]
-        differences.push({ pattern, text, search: search[k], engine: expected[k] })
-      }
-    }
-    console.info(`random patterns, seed ${SEED}:`, { ...tally, slow: native.slow })
+      ],
+    }))
+    console.info(`random patterns, seed ${SEED}:`, tally)
+    expect(differences).toEqual([])
+    expect(tally.run).toBeGreaterThan(CASES * 0.9)
+  }, 60_000)
+
+  // Few letters, many groups and repetitions: where the order of the ways to a match decides.
+  it(`over texts of two letters (${CASES} patterns, seed ${SEED})`, () => {
+    const random = randomInts(SEED)
+    const nextPattern = patternGenerator(random, ['a', 'b', 'B'], false)
+    const nextText = textGenerator(random, ['a', 'b', 'A', ' '])
+    const { differences, tally } = compare(native, () => ({
+      ...nextPattern(),
+      texts: Array.from({ length: 16 }, nextText),
+    }))
+    console.info(`patterns over two letters, seed ${SEED}:`, tally)
     expect(differences).toEqual([])
     expect(tally.run).toBeGreaterThan(CASES * 0.9)
   }, 60_000)
