@@ -267,8 +267,8 @@ export async function profile(browser, server) {
       'waiting for the service worker',
     )
 
-    // The catalogue file holds the same JSON as the page's data block, which the app parses at
-    // start.
+    // The catalogue file holds the same JSON as the built-in catalogue's content-named file,
+    // which the app fetches and parses at start.
     const parse = await withTimeout(
       page.evaluate(async () => {
         const text = await (await fetch('statics/spells.json')).text()
