@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogue } from './scripts/catalogue/plugin.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { offlineApp } from './scripts/pwa.ts'
@@ -18,6 +19,7 @@ export default defineConfig({
     catalogue({ empty: emptyCatalogue }),
     offlineApp({ catalogueFile: emptyCatalogue }),
     contentSecurityPolicy(),
+    compileHints(),
     preloadFirstScreen('/src/screens/Index.vue'),
     // The licence text the About screen points to.
     rootFile('ogl.html'),
