@@ -15,6 +15,8 @@ import {
 import { BANE, FIREBALL, ids, SPELL_COUNT, TELEPORT } from './spells'
 
 const listStatus = (page: Page) => page.getByRole('main').getByRole('status')
+// The visible count, beside the status line that screen readers hear.
+const countLine = (page: Page) => page.locator('p:not([role=status])', { hasText: /^\d+ spells?$/ })
 
 test('a wizard narrows the list to level 3, bookmarks, reads a card and clears it all', async ({
   page,
@@ -68,6 +70,64 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
 
   await tab(page, 'All Spells').click()
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
+})
+
+test('on a scrolled list the panel opens under the bar, in view, and Escape shuts it', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const main = page.getByRole('main')
+  await main.evaluate((el) => (el.scrollTop = 4000))
+  const topRow = rows(page).filter({ has: rowLink(page, FIREBALL) })
+  await topRow.evaluate((row) => row.scrollIntoView())
+  const rowTop = async () => (await topRow.boundingBox())!.y
+  const before = await rowTop()
+  const scrolled = await main.evaluate((el) => el.scrollTop)
+
+  await filtersButton(page).click()
+  const classes = page.getByRole('combobox', { name: 'Class' })
+  await expect(classes).toBeInViewport({ ratio: 1 })
+  await expect(page.getByRole('checkbox', { name: 'Search descriptions' })).toBeInViewport()
+  // The rows stay where they were: opening moves nothing under the bar.
+  expect(await rowTop()).toBeCloseTo(before, 0)
+  await classes.focus()
+  await page.keyboard.press('Escape')
+  await expect(filtersButton(page)).toHaveAttribute('aria-expanded', 'false')
+  await expect(filtersButton(page)).toBeFocused()
+  expect(await main.evaluate((el) => el.scrollTop)).toBe(scrolled)
+
+  await filtersButton(page).click()
+  await classes.selectOption({ label: 'Wizard' })
+  await page.getByRole('combobox', { name: 'Level' }).selectOption({ label: 'Level 3' })
+  await expect(rows(page)).toHaveCount(28)
+  await expect(countLine(page)).toHaveText('28 spells')
+  await expect(countLine(page)).toBeInViewport()
+})
+
+test('a filter that leaves no row says so and offers to clear; without one nothing shows', async ({
+  page,
+}) => {
+  await storeChosen(page, ids(BANE))
+  await page.goto('/#/my')
+  const count = countLine(page)
+  const none = page.getByText('No spell here passes the filters.')
+  await search(page, 'zzz')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(count).toHaveCount(0)
+  await expect(none).toBeHidden()
+  await search(page, '')
+
+  await filtersButton(page).click()
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Paladin' })
+  await page.keyboard.press('Escape')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(count).toHaveText('0 spells')
+  await expect(none).toBeVisible()
+  await page.getByRole('main').getByRole('button', { name: 'Clear filters' }).click()
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rowLink(page, BANE)).toBeFocused()
+  await expect(none).toBeHidden()
+  await expect(count).toHaveCount(0)
 })
 
 test('the rules text is searched on request, below the names, and forgotten on reload', async ({

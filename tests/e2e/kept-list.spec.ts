@@ -102,9 +102,11 @@ test('a filter panel left open is shut when the list is shown again', async ({ p
   await expect(filters).toHaveAttribute('aria-expanded', 'true')
   await rowLink(page, BANE).click()
   // The card, like every screen but a list, has no bar to keep clear of.
-  expect(await page.getByRole('main').evaluate((el) => getComputedStyle(el).scrollPaddingTop)).toBe(
-    'auto',
-  )
+  expect(
+    await page
+      .getByRole('main')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--stuck-height')),
+  ).toBe('')
   await back(page).click()
   await expect(filters).toHaveAttribute('aria-expanded', 'false')
   await expectRowAtTop(page, BANE)

@@ -202,27 +202,57 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }
   })
 
-  test('the filter bar keeps to one line, its Filters button still named', async () => {
+  test('the filter bar gives the picker a line and the search field room for what is typed', async () => {
     await page.goto('/')
-    await search(page, 'fire')
-    const controls = [sortBy(page), searchbox(page), filtersButton(page)]
-    const tops = await Promise.all(controls.map(async (c) => (await c.boundingBox())!.y))
-    expect(new Set(tops).size).toBe(1)
+    await search(page, 'teleport')
+    const sort = sortBy(page)
+    const [sortBox, searchBox, buttonBox] = await Promise.all(
+      [sort, searchbox(page), filtersButton(page)].map(async (c) => (await c.boundingBox())!),
+    )
+    expect(searchBox.y).toBeGreaterThanOrEqual(sortBox.y + sortBox.height)
+    expect(buttonBox.y).toBe(searchBox.y)
+    // Neither the chosen order nor the typed word is cut.
+    for (const field of [sort, searchbox(page)]) {
+      expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    }
+    expect(searchBox.width).toBeGreaterThan(
+      await searchbox(page).evaluate((el) => {
+        const context = document.createElement('canvas').getContext('2d')!
+        context.font = getComputedStyle(el).font
+        return context.measureText('teleport').width
+      }),
+    )
     await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   })
 
-  test('an open filter panel scrolls away under the bar, leaving the screen to the rows', async () => {
+  test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
     await page.goto('/')
-    await filtersButton(page).click()
-    const panel = page.getByRole('combobox', { name: 'Class' })
-    await expect(panel).toBeInViewport()
     await page.getByRole('main').evaluate((el) => (el.scrollTop = 2000))
-    await expect(panel).not.toBeInViewport()
-    await expect(filterBar(page)).toBeInViewport()
-    const bars =
-      (await page.getByRole('banner').boundingBox())!.height +
-      (await filterBar(page).boundingBox())!.height
-    expect(bars).toBeLessThan(640 / 2)
+    await filtersButton(page).click()
+    await expect(page.getByRole('combobox', { name: 'Class' })).toBeInViewport({ ratio: 1 })
+    const clear = page.getByRole('button', { name: 'Clear filters' })
+    await clear.scrollIntoViewIfNeeded()
+    await expect(clear).toBeInViewport({ ratio: 1 })
+    await expect(filterBar(page)).toBeInViewport({ ratio: 1 })
+    const panel = page.getByRole('group', { name: 'Filters' })
+    const tabBarTop = (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.y
+    expect(await bottomOf(panel)).toBeLessThan(tabBarTop - 40)
+  })
+
+  test('both tabs lay out their icon and label alike', async () => {
+    await page.goto('/')
+    const iconAbove = await page
+      .getByRole('navigation', { name: 'Screens' })
+      .getByRole('link')
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const icon = tab.querySelector('svg')!.getBoundingClientRect()
+          const label = tab.querySelector('.label')!.getBoundingClientRect()
+          return icon.bottom <= label.top
+        }),
+      )
+    expect(iconAbove).toHaveLength(2)
+    expect(new Set(iconAbove).size).toBe(1)
   })
 
   test('the card gives its text most of its width', async () => {
