@@ -36,6 +36,8 @@ for (const { name, byKeyboard } of [
       await page.keyboard.press('Enter')
       await expect(reset(page)).toBeFocused()
     } else {
+      // The pressed button is disabled now; the focus stays by it, not lost to the page.
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused()
       await undo(page).click()
     }
     expect(await storedChosen(page)).toBe(STORED)
