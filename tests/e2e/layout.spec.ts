@@ -255,6 +255,17 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     expect(new Set(iconAbove).size).toBe(1)
   })
 
+  test('an empty spellbook shows its heading under its picture', async () => {
+    await page.goto('/#/my')
+    await page.evaluate(() => localStorage.removeItem('chosen'))
+    await page.reload()
+    await expect(
+      page.getByRole('heading', { name: "You haven't chosen any spells" }),
+    ).toBeInViewport({
+      ratio: 1,
+    })
+  })
+
   test('the card gives its text most of its width', async () => {
     await page.goto(`/#/spell/${TELEPORT.id}`)
     const card = page.getByRole('article')
