@@ -18,9 +18,11 @@ import {
   tab,
 } from './helpers'
 import {
+  type KnownSpell,
   ANTIPATHY,
   FIREBALL,
   ids,
+  MAGE_HAND,
   PRESTIDIGITATION,
   PROTECTION,
   SPELL_COUNT,
@@ -69,6 +71,34 @@ test('the filter bar stays at the top, and Back brings the last row to rest unde
   const rowTop = (await row.boundingBox())!.y
   expect(Math.abs(rowTop - (await bottomOf(filterBar(page))))).toBeLessThanOrEqual(1)
 })
+
+/** Opens the spell's card from All Spells, then comes back by the tabs: a list made anew. */
+async function viewThenSwitchTabs(page: Page, spell: KnownSpell) {
+  await rowLink(page, spell).scrollIntoViewIfNeeded()
+  await rowLink(page, spell).click()
+  await expect(page.getByRole('heading', { level: 1, name: spell.name })).toBeVisible()
+  await tab(page, 'Tomekeep').click()
+  await tab(page, 'All Spells').click()
+}
+
+/** The row's top edge rests at the bottom edge of the filter bar, and stays there. */
+async function expectRowUnderBar(page: Page, spell: KnownSpell) {
+  const row = rows(page).filter({ has: rowLink(page, spell) })
+  const gap = async () => Math.abs((await row.boundingBox())!.y - (await bottomOf(filterBar(page))))
+  await expect.poll(gap).toBeLessThanOrEqual(1)
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+  )
+  expect(await gap()).toBeLessThanOrEqual(1)
+}
+
+for (const spell of [MAGE_HAND, PRESTIDIGITATION]) {
+  test(`a list made anew brings ${spell.name} to rest under the filter bar`, async ({ page }) => {
+    await page.goto('/')
+    await viewThenSwitchTabs(page, spell)
+    await expectRowUnderBar(page, spell)
+  })
+}
 
 test('a row that takes the focus from above the screen comes to rest under the filter bar', async ({
   page,
@@ -161,6 +191,14 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
   test.afterEach(async () => {
     await context?.close()
     if (profile) await rm(profile, { recursive: true, force: true })
+  })
+
+  test('a list made anew brings the last viewed row to rest under the filter bar', async () => {
+    await page.goto('/')
+    for (const spell of [MAGE_HAND, PRESTIDIGITATION]) {
+      await viewThenSwitchTabs(page, spell)
+      await expectRowUnderBar(page, spell)
+    }
   })
 
   test('the header and the tab bar take at most a quarter of the height', async () => {

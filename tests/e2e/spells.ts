@@ -14,6 +14,8 @@ export const FIREBALL: KnownSpell = { name: 'Fireball', id: '-498707115' }
 export const ACID_SPLASH: KnownSpell = { name: 'Acid Splash', id: '-616190166' }
 /** A spell whose description holds a table. */
 export const TELEPORT: KnownSpell = { name: 'Teleport', id: '-1295557813' }
+/** A spell far down the list, under rows of two-line names. */
+export const MAGE_HAND: KnownSpell = { name: 'Mage Hand', id: '-339224995' }
 /** The longest names: one with a slash between its two words, one of many words, one long word. */
 export const ANTIPATHY: KnownSpell = { name: 'Antipathy/Sympathy', id: '-341382806' }
 export const PROTECTION: KnownSpell = { name: 'Protection from Evil and Good', id: '-1118995197' }
