@@ -102,6 +102,9 @@ test('on a scrolled list the panel opens under the bar, in view, and Escape shut
   await expect(rows(page)).toHaveCount(28)
   await expect(countLine(page)).toHaveText('28 spells')
   await expect(countLine(page)).toBeInViewport()
+  // The narrowed list shows from its first row, not from where the whole list was scrolled to.
+  expect(await main.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(rows(page).first()).toBeInViewport()
 })
 
 test('a filter that leaves no row says so and offers to clear; without one nothing shows', async ({
