@@ -1,5 +1,6 @@
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import { spellTags } from './convert.ts'
+import type { TextField } from './faulty-renderings.ts'
 
 /** The fields one correction replaces; names and ids stay the source's. */
 export type SpellCorrection = Partial<Omit<SpellRecord, 'id' | 'name'>>
@@ -7,7 +8,7 @@ export type SpellCorrection = Partial<Omit<SpellRecord, 'id' | 'name'>>
 /** Corrections keyed by converted spell name. */
 export type Corrections = Readonly<Record<string, SpellCorrection>>
 
-export type PhraseField = 'casting_time' | 'description' | 'duration' | 'higher_levels' | 'range'
+export type PhraseField = Exclude<TextField, 'components'>
 
 /** One wrong phrase in a text that is otherwise right: `from` stands once in the field. */
 export interface PhraseCorrection {

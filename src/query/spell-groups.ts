@@ -23,13 +23,14 @@ export function spellGroups(
   recordOf: (id: SpellId) => SpellRecord | undefined,
 ): SpellGroups {
   const keep = spellFilter(view.filters, recordOf)
-  const byName = new Query(spells).filter(keep).search('name', view.search).sort(view.sortBy)
+  // Filtered once for both groups: a filter may read each spell's full record.
+  const kept = keep ? spells.filter(keep) : spells
+  const byName = new Query(kept).search('name', view.search).sort(view.sortBy)
   if (!view.filters.descriptions || view.search.length < MIN_SEARCH_LENGTH) {
     return { byName: byName.results, inDescription: [] }
   }
   const byNameIds = new Set(byName.results.map(({ id }) => id))
-  const inDescription = new Query(spells)
-    .filter(keep)
+  const inDescription = new Query(kept)
     .filter(({ id }) => !byNameIds.has(id))
     .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
     // Here relevance puts the spell that says it most often first.

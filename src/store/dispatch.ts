@@ -18,6 +18,9 @@ export type Action =
 // storage failed is lost once it works again.
 let unsaved: ChosenChange[] = []
 
+/** The stored spellbook with the changes storage has not taken yet applied to it. */
+const withUnsaved = (stored: string | null): SpellId[] => applyChanges(parseChosen(stored), unsaved)
+
 /** The key exists exactly while the spellbook is not empty; never an empty text. */
 function storeChosen(chosen: SpellId[]): boolean {
   return chosen.length ? storage.set(CHOSEN_KEY, chosen.join(',')) : storage.remove(CHOSEN_KEY)
@@ -33,7 +36,7 @@ function change(next: ChosenChange): void {
     state.chosenUnsaved = true
     return
   }
-  state.chosen = applyChanges(parseChosen(stored), unsaved)
+  state.chosen = withUnsaved(stored)
   if (storeChosen(state.chosen)) unsaved = []
   else state.chosenUnsaved = true
 }
@@ -50,7 +53,7 @@ export function dispatch(action: Action): void {
     case 'LOAD_LOCAL_CHOSEN': {
       const stored = storage.get(CHOSEN_KEY)
       // undefined only when storage failed to answer: keep the spellbook as it is.
-      if (stored !== undefined) state.chosen = applyChanges(parseChosen(stored), unsaved)
+      if (stored !== undefined) state.chosen = withUnsaved(stored)
       break
     }
     case 'WIPE_CHOSEN':
