@@ -45,9 +45,13 @@ export const settle = (page) =>
 
 /** Waits for the list to hold `rows` rows. */
 export const listShows = (/** @type {Page} */ page, /** @type {number} */ rows) =>
-  page.waitForFunction((n) => document.querySelectorAll('main.view-area li').length >= n, rows, {
-    timeout: NAVIGATION_TIMEOUT,
-  })
+  page.waitForFunction(
+    (n) => document.querySelectorAll('main.view-area li:not([hidden])').length >= n,
+    rows,
+    {
+      timeout: NAVIGATION_TIMEOUT,
+    },
+  )
 
 /**
  * Times `action`: from the next `startEvent` the page receives to the last frame painted with

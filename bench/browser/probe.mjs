@@ -22,7 +22,7 @@ export const READY = {
   any: {},
   card: { present: ['article h1'] },
   // The card has list items of its own, so the list is back only once the card is gone.
-  list: { present: ['main.view-area li'], absent: ['main.view-area article'] },
+  list: { present: ['main.view-area li:not([hidden])'], absent: ['main.view-area article'] },
 }
 
 /**
@@ -137,7 +137,7 @@ export function pageProbe() {
           ms: start !== null && readyPaint !== null ? readyPaint - start : null,
           firstPaintMs: start !== null && firstPaint !== null ? firstPaint - start : null,
           firstReadyMs: start !== null && firstReadyPaint !== null ? firstReadyPaint - start : null,
-          rows: document.querySelectorAll('main.view-area li').length,
+          rows: document.querySelectorAll('main.view-area li:not([hidden])').length,
           heading: document.querySelector('article h1')?.textContent?.trim() ?? null,
           scrollTop: area()?.scrollTop ?? null,
         })

@@ -5,11 +5,12 @@ const LAID_OUT = 'laid-out'
 
 /**
  * Keeps a list element showing exactly the given spells, in order. Each spell's row is built
- * once per list and then only moved, shown again or updated, so clearing a search or toggling a
- * bookmark touches no more of the page than it must.
+ * once per list and then only moved, hidden, shown again or updated, so clearing a search or
+ * toggling a bookmark touches no more of the page than it must.
  */
 export class SpellRows {
-  private shown: SpellItem[] = []
+  /** The rows in the list element, in its order: the shown ones and the ones hidden in place. */
+  private placed: SpellItem[] = []
 
   /**
    * Lists that never show the same spell at once may share `items`: a row then moves from one
@@ -27,14 +28,29 @@ export class SpellRows {
     records: ReadonlyMap<SpellId, SpellRecord>,
   ): void {
     const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
-    for (const item of createSpellItems(missing, chosen, records)) this.items.set(item.id, item)
+    if (missing.length) {
+      for (const item of createSpellItems(missing, chosen, records)) this.items.set(item.id, item)
+    }
     const next = spells.map((spell) => {
       const item = this.items.get(spell.id)!
       showChosen(item, chosen.has(spell.id))
       return item
     })
-    if (!sameOrder(next, this.shown)) this.list.replaceChildren(...next.map((i) => i.element))
-    this.shown = next
+    // A row the other list took, or one made anew, is no longer in place here.
+    const placed = this.placed.filter(
+      (item) => item.element.parentNode === this.list && this.items.get(item.id) === item,
+    )
+    // A filter that only narrows the list keeps its order: hiding rows in place is then half
+    // the work of putting them in order again, which drops the layout of every row.
+    if (inOrderWithin(next, placed)) {
+      const keep = new Set(next)
+      for (const item of placed) item.element.hidden = !keep.has(item)
+      this.placed = placed
+    } else {
+      for (const item of next) item.element.hidden = false
+      this.list.replaceChildren(...next.map((i) => i.element))
+      this.placed = next
+    }
   }
 
   /**
@@ -47,6 +63,7 @@ export class SpellRows {
     const above: Element[] = []
     let sum = 0
     for (let r = row.previousElementSibling; r && sum < height; r = r.previousElementSibling) {
+      if ((r as HTMLElement).hidden) continue
       above.push(r)
       sum += (r as HTMLElement).offsetHeight
     }
@@ -62,6 +79,14 @@ export class SpellRows {
   }
 }
 
-function sameOrder(a: readonly SpellItem[], b: readonly SpellItem[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i])
+/** Whether `next` is `placed` with some rows left out, the rest in the same order. */
+function inOrderWithin(next: readonly SpellItem[], placed: readonly SpellItem[]): boolean {
+  if (next.length > placed.length) return false
+  let at = 0
+  for (const item of next) {
+    while (at < placed.length && placed[at] !== item) at++
+    if (at === placed.length) return false
+    at++
+  }
+  return true
 }

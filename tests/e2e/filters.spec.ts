@@ -36,6 +36,13 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
   await expect(button).toHaveAccessibleName('Filters 2')
   await expect(rows(page)).toHaveCount(28)
   await expect(listStatus(page)).toHaveText('28 spells')
+  // The rows left keep alternating, whichever rows the filters hid between them.
+  const shades = await rows(page).evaluateAll((items) =>
+    items.slice(0, 4).map((item) => getComputedStyle(item).backgroundColor),
+  )
+  expect(shades[0]).toBe(shades[2])
+  expect(shades[1]).toBe(shades[3])
+  expect(shades[0]).not.toBe(shades[1])
   // Rows far off screen are not laid out (content-visibility), so their lines are read in view.
   for (const row of await rows(page).all()) {
     await row.scrollIntoViewIfNeeded()

@@ -17,7 +17,7 @@ function record(summary: IndexedSpell, fields: Partial<SpellRecord>): SpellRecor
 }
 
 const names = (list: HTMLElement) =>
-  [...list.querySelectorAll('.name')].map((element) => element.textContent)
+  [...list.querySelectorAll('li:not([hidden]) .name')].map((element) => element.textContent)
 
 describe('SpellRows', () => {
   it('shows the given spells in order and reuses their rows', () => {
@@ -35,6 +35,42 @@ describe('SpellRows', () => {
     expect(list.children[0]!.querySelector('.classes')!.textContent).toBe('Bard, Wizard')
   })
 
+  it.each([
+    { name: 'a filter that keeps the order', next: ['Bane', 'Light'], inPlace: true },
+    { name: 'every row left out', next: [], inPlace: true },
+    { name: 'the whole list back after a filter', next: ['Aid', 'Bane', 'Light'], inPlace: true },
+    { name: 'a new order', next: ['Light', 'Aid'], inPlace: false },
+  ])('after $name, shows exactly those rows', ({ next, inPlace }) => {
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    const spells = [spell('Aid'), spell('Bane'), spell('Light')]
+    rows.render(spells, new Set(), noRecords)
+    const before = [...list.children]
+    rows.render([spells[1]!], new Set(), noRecords)
+    rows.render(
+      next.map((name) => spells.find((s) => s.name === name)!),
+      new Set(),
+      noRecords,
+    )
+    expect(names(list)).toEqual(next)
+    // In place: every row stays where it was, the ones left out only hidden.
+    expect([...list.children].length === before.length).toBe(inPlace)
+    if (inPlace) expect([...list.children]).toEqual(before)
+  })
+
+  it('hides in place, then takes a new order with every row shown', () => {
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    const [a, b, c] = [spell('Aid'), spell('Bane'), spell('Light')]
+    rows.render([a, b, c], new Set(), noRecords)
+    rows.render([c], new Set(), noRecords)
+    rows.render([b, a], new Set(), noRecords)
+    expect(names(list)).toEqual(['Bane', 'Aid'])
+    expect(list.querySelectorAll('li')).toHaveLength(2)
+    rows.render([a, b, c], new Set(), noRecords)
+    expect(names(list)).toEqual(['Aid', 'Bane', 'Light'])
+  })
+
   it('moves a row between two lists that share their rows', () => {
     const [first, second] = [document.createElement('ul'), document.createElement('ul')]
     const byName = new SpellRows(first)
@@ -47,6 +83,20 @@ describe('SpellRows', () => {
     expect([names(first), names(second)]).toEqual([['Aid'], ['Bane']])
     expect(second.children[0]).toBe(row)
     expect(row!.classList.contains('chosen')).toBe(true)
+  })
+
+  it('gives a row hidden in one list to the other, and back', () => {
+    const [first, second] = [document.createElement('ul'), document.createElement('ul')]
+    const byName = new SpellRows(first)
+    const byText = new SpellRows(second, byName.items)
+    const [aid, bane, light] = [spell('Aid'), spell('Bane'), spell('Light')]
+    byName.render([aid, bane, light], new Set(), noRecords)
+    byName.render([aid, light], new Set(), noRecords)
+    byText.render([bane], new Set(), noRecords)
+    expect([names(first), names(second)]).toEqual([['Aid', 'Light'], ['Bane']])
+    byText.render([], new Set(), noRecords)
+    byName.render([aid, bane, light], new Set(), noRecords)
+    expect([names(first), names(second)]).toEqual([['Aid', 'Bane', 'Light'], []])
   })
 
   it('writes a hostile catalogue entry as text', () => {
