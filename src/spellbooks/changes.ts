@@ -1,0 +1,73 @@
+import type { SpellId } from '../catalogue/types'
+import { applyChanges, type ChosenChange } from '../store/chosen-changes'
+import { currentBook, type Book, type BookId, type Books } from './types'
+
+/**
+ * One change to the spellbooks, kept so that it can be applied to the books stored now. Each
+ * names its book by id, so it lands on the same book whatever another window did meanwhile.
+ */
+export type BookChange =
+  | { type: 'spells'; book: BookId; change: ChosenChange }
+  | { type: 'create'; book: BookId; name: string }
+  | { type: 'rename'; book: BookId; name: string }
+  | { type: 'delete'; book: BookId }
+  | { type: 'bring back'; book: Book; index: number }
+  | { type: 'choose'; book: BookId }
+
+const has = (books: readonly Book[], id: BookId): boolean => books.some((book) => book.id === id)
+
+function applyOne({ books, current }: Books, change: BookChange): Books {
+  switch (change.type) {
+    // A change to a book another window deleted is dropped with the book.
+    case 'spells':
+      return {
+        books: books.map((book) =>
+          book.id === change.book
+            ? { ...book, ids: applyChanges(book.ids, [change.change]) }
+            : book,
+        ),
+        current,
+      }
+    // A new book is empty and is the one in use.
+    case 'create':
+      if (has(books, change.book)) return { books, current: change.book }
+      return {
+        books: [...books, { id: change.book, name: change.name, ids: [] }],
+        current: change.book,
+      }
+    case 'rename':
+      return {
+        books: books.map((book) =>
+          book.id === change.book ? { ...book, name: change.name } : book,
+        ),
+        current,
+      }
+    // The last book stays: there is always one to bookmark into. The first left takes over.
+    case 'delete': {
+      const left = books.filter((book) => book.id !== change.book)
+      if (!left.length) return { books, current }
+      return { books: left, current: has(left, current) ? current : left[0]!.id }
+    }
+    // Undoes a delete: the book where it was, its name and spells as they were, in use again.
+    case 'bring back': {
+      const { book, index } = change
+      if (has(books, book.id)) return { books, current: book.id }
+      const at = Math.min(Math.max(index, 0), books.length)
+      return {
+        books: [...books.slice(0, at), { ...book, ids: [...book.ids] }, ...books.slice(at)],
+        current: book.id,
+      }
+    }
+    case 'choose':
+      return { books, current: has(books, change.book) ? change.book : current }
+  }
+}
+
+/** The books with the changes applied in order; a current id that names no book means the first. */
+export function applyBookChanges(books: Books, changes: readonly BookChange[]): Books {
+  const after = changes.reduce(applyOne, books)
+  return { books: after.books, current: currentBook(after).id }
+}
+
+/** The spells of the book in use. */
+export const currentIds = (books: Books): SpellId[] => currentBook(books).ids

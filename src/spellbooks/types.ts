@@ -1,0 +1,30 @@
+import type { SpellId } from '../catalogue/types'
+
+export type BookId = string
+
+/** One named spellbook: its spells in the order they were bookmarked. */
+export interface Book {
+  /** Stays the same across renames, so changes made elsewhere find their book. */
+  id: BookId
+  name: string
+  ids: SpellId[]
+}
+
+/** Every spellbook in the order they were made, and which one is in use. */
+export interface Books {
+  books: Book[]
+  current: BookId
+}
+
+/** The book every player starts with, the one the app kept before there were several. */
+export const FIRST_BOOK_ID = 'first'
+export const FIRST_BOOK_NAME = 'My spellbook'
+
+export function firstBookOnly(ids: SpellId[]): Books {
+  return { books: [{ id: FIRST_BOOK_ID, name: FIRST_BOOK_NAME, ids }], current: FIRST_BOOK_ID }
+}
+
+/** The book in use; a current id that names no book means the first. */
+export function currentBook({ books, current }: Books): Book {
+  return books.find((book) => book.id === current) ?? books[0]!
+}
