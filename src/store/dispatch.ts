@@ -1,9 +1,19 @@
 import type { SpellId } from '../catalogue/types'
-import { applyChanges, parseChosen, type ChosenChange } from './chosen-changes'
+import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
+import { nameProblem, tidyName } from '../spellbooks/names'
+import { newBookId } from '../spellbooks/new-id'
+import { readBooks, writeBooks } from '../spellbooks/stored'
+import type { Book, BookId, Books } from '../spellbooks/types'
+import type { ChosenChange } from './chosen-changes'
 import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
 
+/** The first book's spells, where every version of the app keeps the spellbook. */
 export const CHOSEN_KEY = 'chosen'
+/** Every other book, every name and the book in use: only once there is more than the first. */
+export const BOOKS_KEY = 'spellbooks'
+/** Where a value of the books' key that could not be read is kept before it is written over. */
+const UNREADABLE_BOOKS_KEY = 'spellbooks-unreadable'
 
 export type Action =
   | { type: 'SPELLS_RESOLVED'; data: LoadedSpells }
@@ -12,34 +22,77 @@ export type Action =
   | { type: 'WIPE_CHOSEN' }
   | { type: 'CHANGE_CHOSEN'; data: { want: boolean; id: SpellId } }
   | { type: 'RESTORE_CHOSEN'; data: readonly SpellId[] }
+  | { type: 'CREATE_BOOK'; data: { name: string } }
+  | { type: 'RENAME_BOOK'; data: { id: BookId; name: string } }
+  | { type: 'DELETE_BOOK'; data: { id: BookId } }
+  | { type: 'RESTORE_BOOK'; data: { book: Book; index: number } }
+  | { type: 'CHOOSE_BOOK'; data: { id: BookId } }
 
-// Changes made here that storage has not taken yet, oldest first. Each write applies them to
-// the spellbook stored now, so no write drops what another window stored, and nothing made while
-// storage failed is lost once it works again.
-let unsaved: ChosenChange[] = []
-
-/** The stored spellbook with the changes storage has not taken yet applied to it. */
-const withUnsaved = (stored: string | null): SpellId[] => applyChanges(parseChosen(stored), unsaved)
-
-/** The key exists exactly while the spellbook is not empty; never an empty text. */
-function storeChosen(chosen: SpellId[]): boolean {
-  return chosen.length ? storage.set(CHOSEN_KEY, chosen.join(',')) : storage.remove(CHOSEN_KEY)
+/** The two stored texts; null for a key that does not exist. */
+interface Stored {
+  chosen: string | null
+  books: string | null
 }
 
-function change(next: ChosenChange): void {
+// Changes made here that storage has not taken yet, oldest first. Each write applies them to
+// the books stored now, so no write drops what another window stored, and nothing made while
+// storage failed is lost once it works again.
+let unsaved: BookChange[] = []
+
+/** undefined when storage failed to answer. */
+function readStored(): Stored | undefined {
+  const texts = storage.getEach([CHOSEN_KEY, BOOKS_KEY])
+  return texts && { chosen: texts[0]!, books: texts[1]! }
+}
+
+/** The stored books with the changes storage has not taken yet applied to them. */
+function withUnsaved(stored: Stored): Books {
+  const read = readBooks(stored.chosen, stored.books)
+  if (read.unreadable) state.booksUnreadable = true
+  return applyBookChanges(read.books, unsaved)
+}
+
+function show(books: Books): void {
+  state.books = books.books
+  state.currentBook = books.current
+  state.chosen = [...currentIds(books)]
+}
+
+/** A key exists exactly while it has something to hold; never an empty text. */
+const put = (key: string, text: string | null): boolean =>
+  text === null ? storage.remove(key) : storage.set(key, text)
+
+/** A value this version cannot read is kept, never lost to the next write. */
+const keepUnreadable = (text: string | null): boolean =>
+  text === null || !readBooks(null, text).unreadable || storage.set(UNREADABLE_BOOKS_KEY, text)
+
+/** Both keys take the change, or neither: a refused second write takes the first one back. */
+function store(before: Stored, after: Stored): boolean {
+  if (!put(CHOSEN_KEY, after.chosen)) return false
+  if (before.books === null && after.books === null) return true
+  if (keepUnreadable(before.books) && put(BOOKS_KEY, after.books)) return true
+  put(CHOSEN_KEY, before.chosen)
+  return false
+}
+
+function change(next: BookChange): void {
   unsaved.push(next)
-  // A reset needs no reading: nothing stored before it survives it.
-  const stored = next.type === 'wipe' ? null : storage.get(CHOSEN_KEY)
+  const stored = readStored()
   if (stored === undefined) {
-    // A stored spellbook that could not be read is never overwritten: the change stays in memory.
-    state.chosen = applyChanges(state.chosen, [next])
+    // Books that could not be read are never overwritten: the change stays in memory.
+    show(applyBookChanges({ books: state.books, current: state.currentBook }, [next]))
     state.chosenUnsaved = true
     return
   }
-  state.chosen = withUnsaved(stored)
-  if (storeChosen(state.chosen)) unsaved = []
+  const books = withUnsaved(stored)
+  show(books)
+  if (store(stored, writeBooks(books))) unsaved = []
   else state.chosenUnsaved = true
 }
+
+/** A change to the spells of the book in use. */
+const changeSpells = (spells: ChosenChange): void =>
+  change({ type: 'spells', book: state.currentBook, change: spells })
 
 export function dispatch(action: Action): void {
   switch (action.type) {
@@ -49,24 +102,51 @@ export function dispatch(action: Action): void {
     case 'SPELLS_FAILED':
       state.loadFailed = true
       break
-    // At start-up, and whenever another window changes the stored spellbook.
+    // At start-up, and whenever another window changes the stored books.
     case 'LOAD_LOCAL_CHOSEN': {
-      const stored = storage.get(CHOSEN_KEY)
-      // undefined only when storage failed to answer: keep the spellbook as it is.
-      if (stored !== undefined) state.chosen = withUnsaved(stored)
+      const stored = readStored()
+      // undefined only when storage failed to answer: keep the books as they are.
+      if (stored !== undefined) show(withUnsaved(stored))
       break
     }
     case 'WIPE_CHOSEN':
-      change({ type: 'wipe' })
+      changeSpells({ type: 'wipe' })
       break
     case 'CHANGE_CHOSEN': {
       const { want, id } = action.data
-      change(want ? { type: 'add', id } : { type: 'remove', id })
+      changeSpells(want ? { type: 'add', id } : { type: 'remove', id })
       break
     }
-    // Undoes a reset: the spellbook as it was, same ids in the same order, stored again.
+    // Undoes a reset: the book's spells as they were, same ids in the same order, stored again.
     case 'RESTORE_CHOSEN':
-      change({ type: 'restore', ids: [...action.data] })
+      changeSpells({ type: 'restore', ids: [...action.data] })
+      break
+    // A name the rules refuse changes nothing; the dialog has said why before it got here.
+    case 'CREATE_BOOK': {
+      const { name } = action.data
+      if (nameProblem(name, state.books, null) === null) {
+        change({ type: 'create', book: newBookId(), name: tidyName(name) })
+      }
+      break
+    }
+    case 'RENAME_BOOK': {
+      const { id, name } = action.data
+      if (nameProblem(name, state.books, id) === null) {
+        change({ type: 'rename', book: id, name: tidyName(name) })
+      }
+      break
+    }
+    case 'DELETE_BOOK':
+      change({ type: 'delete', book: action.data.id })
+      break
+    // Undoes a delete: copied, so that the caller's record is never shared with the state.
+    case 'RESTORE_BOOK': {
+      const { book, index } = action.data
+      change({ type: 'bring back', book: { ...book, ids: [...book.ids] }, index })
+      break
+    }
+    case 'CHOOSE_BOOK':
+      change({ type: 'choose', book: action.data.id })
       break
   }
 }

@@ -1,2 +1,2 @@
 export { state } from './state'
-export { dispatch, CHOSEN_KEY, type Action } from './dispatch'
+export { dispatch, BOOKS_KEY, CHOSEN_KEY, type Action } from './dispatch'

@@ -1,11 +1,13 @@
-import { CHOSEN_KEY, dispatch } from './dispatch'
+import { BOOKS_KEY, CHOSEN_KEY, dispatch } from './dispatch'
 
 /**
- * Keeps the spellbook one list across tabs and windows: when another one changes the stored
- * spellbook (or clears all storage), this one reads it again.
+ * Keeps the spellbooks one set across tabs and windows: when another one changes what is stored
+ * of them (or clears all storage), this one reads them again.
  */
 export function followOtherWindows(): void {
   window.addEventListener('storage', (event) => {
-    if (event.key === CHOSEN_KEY || event.key === null) dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    if (event.key === CHOSEN_KEY || event.key === BOOKS_KEY || event.key === null) {
+      dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    }
   })
 }

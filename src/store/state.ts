@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { builtinIndex } from '../catalogue/builtin'
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { FIRST_BOOK_ID, firstBookOnly, type Book, type BookId } from '../spellbooks/types'
 import { noFilters, type Filters } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
 
@@ -14,7 +15,11 @@ export interface State {
   spells: LoadedSpells
   /** Set once when reading the catalogue file failed: `spells.loaded` then stays false. */
   loadFailed: boolean
+  /** The spells of the book in use, in bookmarking order: what every list and toggle shows. */
   chosen: SpellId[]
+  /** Every spellbook in the order made; the one in use holds the same ids as `chosen`. */
+  books: Book[]
+  currentBook: BookId
   search: string
   sortBy: SortKey
   previousSortBy: Exclude<SortKey, 'sortScore'>
@@ -23,6 +28,8 @@ export interface State {
   filters: Filters
   /** Whether a spellbook change could not be stored this run: it is kept in memory only. */
   chosenUnsaved: boolean
+  /** Set once when the stored books beyond the first could not be read: only the first is shown. */
+  booksUnreadable: boolean
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -35,10 +42,13 @@ export const state: State = reactive({
   spells: { loaded: false, data: rawList<SpellRecord>([]) },
   loadFailed: false,
   chosen: [],
+  books: firstBookOnly([]).books,
+  currentBook: FIRST_BOOK_ID,
   search: '',
   sortBy: 'name',
   previousSortBy: 'name',
   lastSpell: '',
   filters: noFilters(),
   chosenUnsaved: false,
+  booksUnreadable: false,
 })

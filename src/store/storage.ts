@@ -17,6 +17,9 @@ export const storage = {
   /** The stored text, null when there is no such key, undefined when storage failed. */
   get: (key: string): string | null | undefined =>
     attempt('read', (s) => s.getItem(key), undefined),
+  /** The stored texts of the keys, read at once; undefined when storage failed. */
+  getEach: (keys: readonly string[]): (string | null)[] | undefined =>
+    attempt('read', (s) => keys.map((key) => s.getItem(key)), undefined),
   /** Whether the text was stored. */
   set: (key: string, value: string): boolean =>
     attempt(
