@@ -1,5 +1,5 @@
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
-import { spellTags } from './convert.ts'
+import { spellTags, spellType } from './convert.ts'
 import type { TextField } from './faulty-renderings.ts'
 
 /** The fields one correction replaces; names and ids stay the source's. */
@@ -66,6 +66,8 @@ function corrected(
   if (correction.classes || correction.level) {
     merged.tags = spellTags(merged.classes, merged.level)
   }
+  // The type line names the school, so it follows a corrected one.
+  if (correction.school) merged.type = spellType(merged.level, correction.school, merged.ritual)
   const result = ordered(merged, RECORD_KEYS)
   return result.components
     ? { ...result, components: ordered(result.components, COMPONENT_KEYS) }

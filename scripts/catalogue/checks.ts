@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util'
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import type { SpellRecord } from '../../src/catalogue/types'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
-import { CatalogueError, componentsRaw, spellTags } from './convert.ts'
+import { CatalogueError, componentsRaw, spellTags, spellType } from './convert.ts'
 import {
   FAULTY_RENDERINGS,
   TEXT_FIELDS,
@@ -79,6 +79,9 @@ export function checkRecords(spells: readonly SpellRecord[]): void {
     if (!spell.description?.trim()) problems.push(`${spell.name}: empty description`)
     if (!isDeepStrictEqual(spell.tags, spellTags(spell.classes, spell.level))) {
       problems.push(`${spell.name}: tags ${spell.tags.join(', ')} do not follow classes and level`)
+    }
+    if (spell.type !== spellType(spell.level, spell.school ?? '', spell.ritual)) {
+      problems.push(`${spell.name}: type "${spell.type}" does not follow level, school and ritual`)
     }
   }
   fail(problems)

@@ -62,6 +62,15 @@ function convertClasses(row: SourceRow): string[] {
 }
 
 /** A record's tags: its class names, then "cantrip" or "level1" to "level9". */
+/** The line under a spell's name: "3rd-level evocation", "Evocation cantrip (ritual)". */
+export function spellType(level: string, school: string, ritual: boolean): string {
+  const kind =
+    level === 'cantrip'
+      ? `${capitalize(school)} cantrip`
+      : `${ordinal(Number(level))}-level ${school}`
+  return ritual ? `${kind} (ritual)` : kind
+}
+
 export function spellTags(classes: readonly string[], level: string): string[] {
   return [...classes, level === 'cantrip' ? level : `level${level}`]
 }
@@ -79,9 +88,6 @@ export function convertRow(row: SourceRow): SpellRecord {
   const classes = convertClasses(row)
   const level = row.level === 0 ? 'cantrip' : String(row.level)
   const ritual = row.ritual === 1
-  const type =
-    (row.level === 0 ? `${capitalize(school)} cantrip` : `${ordinal(row.level)}-level ${school}`) +
-    (ritual ? ' (ritual)' : '')
   const duration =
     row.concentration === 1 ? `Concentration, ${lowerFirst(row.duration)}` : row.duration
   const higher = row.higher_level?.trim()
@@ -99,7 +105,7 @@ export function convertRow(row: SourceRow): SpellRecord {
     ritual,
     school,
     tags: spellTags(classes, level),
-    type,
+    type: spellType(level, school, ritual),
     id: spellId(name),
   }
 }

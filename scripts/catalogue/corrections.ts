@@ -1,4 +1,12 @@
+import type { SpellComponents } from '../../src/catalogue/types'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
+import { componentsRaw } from './convert.ts'
+
+/** Verbal and material components (somatic too unless told) with the display form built. */
+function withMaterial(materials: string, { somatic = true } = {}): SpellComponents {
+  const parts = { material: true, materials_needed: [materials], somatic, verbal: true }
+  return { ...parts, raw: componentsRaw(parts) }
+}
 
 /**
  * Fields the source gets wrong, keyed by converted spell name: rules texts too garbled or too
@@ -17,122 +25,105 @@ export const CORRECTIONS: Corrections = {
   'Burning Hands': { range: 'Self (15-foot cone)' },
   'Color Spray': { range: 'Self (15-foot cone)' },
   'Cone of Cold': { range: 'Self (60-foot cone)' },
+  Confusion: {
+    components: withMaterial('three nut shells'),
+  },
   'Control Weather': { range: 'Self (5-mile radius)' },
   Counterspell: {
     casting_time:
       '1 reaction, which you take when you see a creature within 60 feet of you casting a spell',
   },
   'Create Food and Water': { classes: ['cleric', 'paladin'] },
+  'Detect Thoughts': {
+    components: withMaterial('a copper piece'),
+  },
   Divination: { classes: ['cleric'] },
   'Dominate Beast': {
     higher_levels:
       'A higher spell slot makes the spell last longer: concentration, up to 10 minutes with a 5th-level slot; concentration, up to 1 hour with a 6th-level slot; concentration, up to 8 hours with a slot of 7th level or higher.',
   },
   'Enlarge/Reduce': {
-    components: {
-      material: true,
-      materials_needed: ['a pinch of powdered iron'],
-      raw: 'V, S, M (a pinch of powdered iron)',
-      somatic: true,
-      verbal: true,
-    },
+    components: withMaterial('a pinch of powdered iron'),
   },
+  Etherealness: { duration: 'Up to 8 hours' },
   'Faerie Fire': { classes: ['bard', 'druid'] },
   Fear: { range: 'Self (30-foot cone)' },
   'Feather Fall': {
     casting_time: '1 reaction, which you take when you or a creature within 60 feet of you falls',
+    components: withMaterial('a small feather or piece of down', { somatic: false }),
   },
+  'Find the Path': { duration: 'Concentration, up to 1 day' },
   'Fire Shield': {
+    components: withMaterial('a bit of phosphorus or a firefly'),
     description:
       'Wisps of flame cover your body until the spell ends, giving off bright light in a 10-foot radius and dim light for a further 10 feet. You can end the spell early as an action.\n\n' +
-      'When you cast the spell, pick a warm shield or a chill shield. The warm shield grants you resistance to cold damage; the chill shield grants you resistance to fire damage.\n\n' +
+      'The flames make a warm shield or a chill shield, as you choose. The warm shield grants you resistance to cold damage; the chill shield grants you resistance to fire damage.\n\n' +
       'Each time a creature within 5 feet of you hits you with a melee attack, the shield lashes back at it: the attacker takes 2d8 fire damage from a warm shield, or 2d8 cold damage from a chill shield.',
   },
+  Forbiddance: { duration: '1 day' },
   'Globe of Invulnerability': { range: 'Self (10-foot radius)' },
   'Glyph of Warding': { duration: 'Until dispelled or triggered' },
   'Gust of Wind': { range: 'Self (60-foot line)' },
   'Hellish Rebuke': {
     casting_time:
-      '1 reaction, which you take when you are damaged by a creature within 60 feet of you that you can see',
+      '1 reaction, which you take in response to being damaged by a creature within 60 feet of you that you can see',
   },
   Heroism: {
     higher_levels:
       'With a spell slot of 2nd level or higher, you can target one more creature for each slot level above 1st.',
   },
   'Hold Monster': {
-    components: {
-      material: true,
-      materials_needed: ['a small, straight piece of iron'],
-      raw: 'V, S, M (a small, straight piece of iron)',
-      somatic: true,
-      verbal: true,
-    },
+    components: withMaterial('a small, straight piece of iron'),
     description:
       'Choose a creature within range that you can see. It must make a Wisdom saving throw; on a failure, it is paralyzed for the duration. The spell has no effect on undead. At the end of each of its turns, the target can make another Wisdom saving throw, ending the spell on itself on a success.',
   },
   'Lightning Bolt': { range: 'Self (100-foot line)' },
   'Magic Mouth': {
-    components: {
-      material: true,
-      materials_needed: [
-        'a small piece of honeycomb and jade dust worth at least 10 gp, which the spell consumes',
-      ],
-      raw: 'V, S, M (a small piece of honeycomb and jade dust worth at least 10 gp, which the spell consumes)',
-      somatic: true,
-      verbal: true,
-    },
+    components: withMaterial(
+      'a small bit of honeycomb and jade dust worth at least 10 gp, which the spell consumes',
+    ),
     description:
       'Choose an object within range that you can see and that no other creature is wearing or carrying. You speak a message of no more than 25 words into it (saying it may take up to 10 minutes), then name the event that will make the object deliver it.\n\n' +
       "When that event happens, a magical mouth forms on the object and repeats the message in your voice, as loud as you said it. If the object already has a mouth or something like one, such as a statue's carved lips, the magical mouth forms there, so the object itself seems to speak.\n\n" +
       'As you cast the spell, decide whether it ends once the message has been spoken or stays and speaks the message again every time the event happens.\n\n' +
       'The event may be as broad or as precise as you wish, but it must be something seen or heard within 30 feet of the object: any creature coming within 30 feet of it, for instance, or a silver bell ringing within 30 feet of it.',
   },
+  'Mass Cure Wounds': { school: 'evocation' },
+  'Mass Heal': { school: 'evocation' },
   'Meld into Stone': { classes: ['cleric', 'druid'] },
   'Plant Growth': { casting_time: '1 action or 8 hours' },
+  Prestidigitation: { duration: 'Up to 1 hour' },
   'Prismatic Spray': { range: 'Self (60-foot cone)' },
+  'Project Image': { duration: 'Concentration, up to 1 day' },
+  Revivify: { school: 'necromancy' },
   'See Invisibility': {
     description:
       'Until the spell ends, invisible creatures and objects are visible to you, and your sight reaches into the Ethereal Plane, where creatures and objects look ghostly and translucent.',
   },
   Shatter: {
-    components: {
-      material: true,
-      materials_needed: ['a chip of mica'],
-      raw: 'V, S, M (a chip of mica)',
-      somatic: true,
-      verbal: true,
-    },
+    components: withMaterial('a chip of mica'),
   },
   Shield: {
     casting_time:
       '1 reaction, which you take when you are hit by an attack or targeted by the magic missile spell',
   },
+  // In our own words, every fact kept: the source's text would be a long quotation.
   Simulacrum: {
-    components: {
-      material: true,
-      materials_needed: [
-        "snow or ice in quantities sufficient to make a life-size copy of the duplicated creature; some hair, fingernail clippings, or other piece of that creature's body placed inside the snow or ice; and powdered ruby worth 1,500 gp, sprinkled over the duplicate and consumed by the spell",
-      ],
-      raw: "V, S, M (snow or ice in quantities sufficient to make a life-size copy of the duplicated creature; some hair, fingernail clippings, or other piece of that creature's body placed inside the snow or ice; and powdered ruby worth 1,500 gp, sprinkled over the duplicate and consumed by the spell)",
-      somatic: true,
-      verbal: true,
-    },
+    components: withMaterial(
+      "snow or ice enough for a life-size copy of the creature to be duplicated; a piece of that creature's body (hair, nail clippings or the like) set inside the snow or ice; and ruby dust worth 1,500 gp, sprinkled over the copy and consumed by the spell",
+    ),
   },
   'Speak with Plants': { range: 'Self (30-foot radius)' },
   'Spirit Guardians': { range: 'Self (15-foot radius)' },
   Sunbeam: { range: 'Self (60-foot line)' },
   Symbol: { duration: 'Until dispelled or triggered' },
   'Teleportation Circle': {
-    components: {
-      material: true,
-      materials_needed: [
-        'rare chalks and inks infused with precious gems worth 50 gp, which the spell consumes',
-      ],
-      raw: 'V, M (rare chalks and inks infused with precious gems worth 50 gp, which the spell consumes)',
-      somatic: false,
-      verbal: true,
-    },
+    components: withMaterial(
+      'rare chalks and inks infused with precious gems worth 50 gp, which the spell consumes',
+      { somatic: false },
+    ),
   },
+  Thaumaturgy: { duration: 'Up to 1 minute' },
   Thunderwave: { range: 'Self (15-foot cube)' },
   'Tiny Hut': { range: 'Self (10-foot-radius hemisphere)' },
   'Water Breathing': {
@@ -165,6 +156,13 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     { field: 'description', from: 'choose one the', to: 'choose one of the' },
   ],
   Contingency: [{ field: 'description', from: 'want it to. and', to: 'want it to, and' }],
+  'Create or Destroy Water': [
+    {
+      field: 'description',
+      from: 'as rain in a 30-foot cube within range.',
+      to: 'as rain in a 30-foot cube within range, putting out exposed flames in the area.',
+    },
+  ],
   'Detect Thoughts': [{ field: 'description', from: 'creature - what', to: 'creature—what' }],
   'Dominate Beast': [
     { field: 'description', from: 'beguile a creature', to: 'beguile a beast' },
@@ -199,6 +197,14 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
   'Find Familiar': [
     { field: 'description', from: 'your action modifier', to: 'your attack modifier' },
   ],
+  // The five forms are the whole list, not examples.
+  'Find Steed': [
+    {
+      field: 'description',
+      from: 'a form that you choose, such as a warhorse',
+      to: 'a form of your choice among a warhorse',
+    },
+  ],
   'Floating Disk': [{ field: 'description', from: 'If can move', to: 'It can move' }],
   Hallow: [
     { field: 'description', from: 'the effect a hallow', to: 'the effect of a hallow' },
@@ -223,9 +229,38 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
   Longstrider: [
     { field: 'higher_levels', from: 'for each spell slot above', to: 'for each slot level above' },
   ],
-  'Magic Circle': [{ field: 'description', from: 'appear whenever', to: 'appear wherever' }],
+  'Magic Circle': [
+    { field: 'description', from: 'appear whenever', to: 'appear wherever' },
+    {
+      field: 'description',
+      from: 'a 10-foot radius, 20-foot-tall',
+      to: 'a 10-foot-radius, 20-foot-tall',
+    },
+  ],
   'Magic Jar': [{ field: 'description', from: 'humanoids body', to: "humanoid's body" }],
+  Mending: [
+    {
+      field: 'description',
+      from: 'such as a broken key,',
+      to: 'such as a broken chain link, two halves of a broken key,',
+    },
+    { field: 'description', from: 'is no longer than 1 foot', to: 'is no larger than 1 foot' },
+  ],
   Moonbeam: [{ field: 'higher_levels', from: 'by 1dl0 for', to: 'by 1d10 for' }],
+  'Phantasmal Killer': [
+    {
+      field: 'description',
+      from: "At the start of each of the target's turns",
+      to: "At the end of each of the target's turns",
+    },
+  ],
+  Polymorph: [
+    {
+      field: 'description',
+      from: 'A shapechanger automatically succeeds on this saving throw.',
+      to: 'The spell has no effect on a shapechanger or on a creature with 0 hit points.',
+    },
+  ],
   Prestidigitation: [
     { field: 'description', from: "within 'range':", to: 'within range:' },
     // The six effects lack their bullets.
@@ -262,6 +297,9 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
       to: 'for each slot level above 2nd.',
     },
   ],
+  'Purify Food and Drink': [
+    { field: 'description', from: 'a 5-foot radius sphere', to: 'a 5-foot-radius sphere' },
+  ],
   // A creature that cannot see the area has no choice: the check is made.
   'Spike Growth': [
     {
@@ -271,6 +309,25 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     },
   ],
   Teleport: [{ field: 'description', from: 'compass.  If', to: 'compass. If' }],
+  'True Polymorph': [
+    {
+      field: 'description',
+      from: 'the transformation becomes permanent.',
+      to: 'the transformation lasts until it is dispelled.',
+    },
+    {
+      field: 'description',
+      from: "Shapechangers aren't affected by this spell.",
+      to: 'The spell has no effect on a shapechanger or on a creature with 0 hit points.',
+    },
+  ],
+  Weird: [
+    {
+      field: 'description',
+      from: "At the start of each of the frightened creature's turns",
+      to: "At the end of each of the frightened creature's turns",
+    },
+  ],
   'Wall of Fire': [
     { field: 'description', from: '10 feet o f that side', to: '10 feet of that side' },
     // The last sentence is repeated as a paragraph of its own.

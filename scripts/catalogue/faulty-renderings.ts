@@ -8,7 +8,7 @@ export type TextField =
   'casting_time' | 'components' | 'description' | 'duration' | 'higher_levels' | 'range'
 
 /** `classes` is read as its names joined with ", ". */
-export type CheckedField = TextField | 'classes'
+export type CheckedField = TextField | 'classes' | 'school'
 
 export const TEXT_FIELDS: readonly TextField[] = [
   'casting_time',
@@ -77,9 +77,49 @@ export const FAULTY_RENDERINGS: readonly FaultyRendering[] = [
   { pattern: /\bcleric\b/, fields: ['classes'], spells: ['Arcane Eye'] },
   { pattern: /^(?!.*\bbard\b)/, fields: ['classes'], spells: ['Faerie Fire'] },
   { pattern: /^(?!.*\bdruid\b)/, fields: ['classes'], spells: ['Meld into Stone'] },
-  // Casting times and durations cut short.
+  // Spells the source files under the school a later printing gave them.
+  {
+    pattern: /^conjuration$/,
+    fields: ['school'],
+    spells: ['Revivify', 'Mass Cure Wounds', 'Mass Heal'],
+  },
+  // Casting times and durations cut short, or worded unlike the rules.
   { pattern: /^1 action$/, fields: ['casting_time'], spells: ['Plant Growth'] },
   { pattern: /^Until dispelled$/, fields: ['duration'], spells: ['Glyph of Warding', 'Symbol'] },
+  {
+    pattern: /^(?!Up to )/,
+    fields: ['duration'],
+    spells: ['Etherealness', 'Prestidigitation', 'Thaumaturgy'],
+  },
+  {
+    pattern: /\b24 hours\b/,
+    fields: ['duration'],
+    spells: ['Find the Path', 'Forbiddance', 'Project Image'],
+  },
+  // Materials worded unlike the rules.
+  {
+    pattern:
+      /\bwalnut shells\b|\ba copper coin\b|\ba little phosphorus\b|\bor a piece of down\b|\ba small piece of honeycomb\b/,
+    fields: ['components'],
+  },
+  // Rules the source gets wrong or leaves out.
+  {
+    pattern: /\bAt the start of each of the (?:target's|frightened creature's) turns\b/,
+    spells: ['Phantasmal Killer', 'Weird'],
+  },
+  { pattern: /\bshapechanger automatically succeeds\b|\bShapechangers aren't affected\b/ },
+  { pattern: /\btransformation becomes permanent\b/ },
+  {
+    pattern: /\bas rain in a 30-foot cube within range\.(?!\S)/,
+    spells: ['Create or Destroy Water'],
+  },
+  { pattern: /\bsuch as a broken key\b|\bno longer than 1 foot\b/, spells: ['Mending'] },
+  { pattern: /\bsuch as a warhorse\b/, spells: ['Find Steed'] },
+  {
+    pattern: /\b(?:10|5)-foot radius\b/,
+    fields: ['description'],
+    spells: ['Magic Circle', 'Purify Food and Drink'],
+  },
   // A rule turned round by one word.
   { pattern: /\bcan make a Wisdom \(Perception\) check\b/, spells: ['Spike Growth'] },
   { pattern: /\bappear whenever\b/, spells: ['Magic Circle'] },

@@ -4,6 +4,7 @@ import { spellId } from '../../src/catalogue/name-hash'
 import { convertRows } from '../../scripts/catalogue/convert.ts'
 import { buildCatalogue, type Catalogue } from '../../scripts/catalogue/index'
 import { checkRenderings } from '../../scripts/catalogue/checks.ts'
+import { CORRECTIONS, PHRASE_CORRECTIONS } from '../../scripts/catalogue/corrections.ts'
 import { FAULTY_RENDERINGS } from '../../scripts/catalogue/faulty-renderings.ts'
 import { readSourceRows } from '../../scripts/catalogue/source.ts'
 import { CATALOGUE_KEYS } from './catalogue-keys'
@@ -87,6 +88,55 @@ describe('the built catalogue', () => {
       field: 'description',
       expected: /points of the compass\. If you were teleporting/,
     },
+    {
+      name: 'Phantasmal Killer',
+      field: 'description',
+      expected: /At the end of each of the target's turns before the spell ends/,
+    },
+    {
+      name: 'Weird',
+      field: 'description',
+      expected: /At the end of each of the frightened creature's turns/,
+    },
+    {
+      name: 'Polymorph',
+      field: 'description',
+      expected: /no effect on a shapechanger or on a creature with 0 hit points/,
+    },
+    {
+      name: 'True Polymorph',
+      field: 'description',
+      expected:
+        /full duration, the transformation lasts until it is dispelled\.\n\nThe spell has no effect on a shapechanger or on a creature with 0 hit points/,
+    },
+    {
+      name: 'Create or Destroy Water',
+      field: 'description',
+      expected:
+        /falls as rain in a 30-foot cube within range, putting out exposed flames in the area/,
+    },
+    {
+      name: 'Mending',
+      field: 'description',
+      expected:
+        /a broken chain link, two halves of a broken key,.*no larger than 1 foot in any dimension/,
+    },
+    {
+      name: 'Find Steed',
+      field: 'description',
+      expected: /a form of your choice among a warhorse, a pony, a camel, an elk, or a mastiff\./,
+    },
+    {
+      name: 'Magic Circle',
+      field: 'description',
+      expected: /a 10-foot-radius, 20-foot-tall cylinder/,
+    },
+    { name: 'Purify Food and Drink', field: 'description', expected: /a 5-foot-radius sphere/ },
+    {
+      name: 'Fire Shield',
+      field: 'description',
+      expected: /^(?![\s\S]*when you cast)[\s\S]*as you choose/i,
+    },
   ])('$name has the corrected $field', ({ name, field, expected }) => {
     const spell = catalogue.spells.find((s) => s.name === name)
     expect(spell?.[field]).toMatch(expected)
@@ -104,10 +154,42 @@ describe('the built catalogue', () => {
     { name: 'Plant Growth', facts: { casting_time: '1 action or 8 hours' } },
     { name: 'Glyph of Warding', facts: { duration: 'Until dispelled or triggered' } },
     { name: 'Symbol', facts: { duration: 'Until dispelled or triggered' } },
-    // Later printings moved these three to other schools; the SRD 5.1 did not.
-    { name: 'Revivify', facts: { school: 'conjuration' } },
-    { name: 'Mass Cure Wounds', facts: { school: 'conjuration' } },
-    { name: 'Mass Heal', facts: { school: 'conjuration' } },
+    { name: 'Revivify', facts: { school: 'necromancy', type: '3rd-level necromancy' } },
+    { name: 'Mass Cure Wounds', facts: { school: 'evocation', type: '5th-level evocation' } },
+    { name: 'Mass Heal', facts: { school: 'evocation', type: '9th-level evocation' } },
+    { name: 'Etherealness', facts: { duration: 'Up to 8 hours' } },
+    { name: 'Prestidigitation', facts: { duration: 'Up to 1 hour' } },
+    { name: 'Thaumaturgy', facts: { duration: 'Up to 1 minute' } },
+    { name: 'Find the Path', facts: { duration: 'Concentration, up to 1 day' } },
+    { name: 'Project Image', facts: { duration: 'Concentration, up to 1 day' } },
+    { name: 'Forbiddance', facts: { duration: '1 day' } },
+    {
+      name: 'Hellish Rebuke',
+      facts: {
+        casting_time:
+          '1 reaction, which you take in response to being damaged by a creature within 60 feet of you that you can see',
+      },
+    },
+    {
+      name: 'Confusion',
+      facts: { components: expect.objectContaining({ raw: 'V, S, M (three nut shells)' }) },
+    },
+    {
+      name: 'Detect Thoughts',
+      facts: { components: expect.objectContaining({ raw: 'V, S, M (a copper piece)' }) },
+    },
+    {
+      name: 'Fire Shield',
+      facts: {
+        components: expect.objectContaining({ raw: 'V, S, M (a bit of phosphorus or a firefly)' }),
+      },
+    },
+    {
+      name: 'Feather Fall',
+      facts: {
+        components: expect.objectContaining({ raw: 'V, M (a small feather or piece of down)' }),
+      },
+    },
   ])('$name reads as the SRD 5.1 prints it', ({ name, facts }) => {
     expect(catalogue.spells.find((s) => s.name === name)).toMatchObject(facts)
   })
@@ -120,7 +202,7 @@ describe('the built catalogue', () => {
     expect(spells.find((s) => s.name === 'Magic Mouth')?.components).toEqual({
       material: true,
       materials_needed: [expect.stringMatching(/worth at least 10 gp, which the spell consumes$/)],
-      raw: expect.stringMatching(/^V, S, M \(.*worth at least 10 gp, which the spell consumes\)$/),
+      raw: 'V, S, M (a small bit of honeycomb and jade dust worth at least 10 gp, which the spell consumes)',
       somatic: true,
       verbal: true,
     })
@@ -137,5 +219,32 @@ describe('the built catalogue', () => {
       }
     }).map(({ pattern }) => String(pattern))
     expect(unmatched).toEqual([])
+  })
+
+  it('quotes no run of more than 25 words of the source in our corrections', async () => {
+    const RUN = 26
+    const words = (text: string) => text.toLowerCase().match(/[a-z0-9']+/g) ?? []
+    const runs = (text: string) => {
+      const list = words(text)
+      return list
+        .slice(0, Math.max(0, list.length - RUN + 1))
+        .map((_, i) => list.slice(i, i + RUN).join(' '))
+    }
+    const strings = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : typeof value === 'object' && value !== null
+          ? Object.values(value).flatMap(strings)
+          : []
+    const source = new Set(
+      convertRows(await readSourceRows()).flatMap((spell) => strings(spell).flatMap(runs)),
+    )
+    const ours = [
+      ...strings(CORRECTIONS),
+      ...Object.values(PHRASE_CORRECTIONS)
+        .flat()
+        .map(({ to }) => to),
+    ]
+    expect(ours.flatMap(runs).filter((run) => source.has(run))).toEqual([])
   })
 })

@@ -57,9 +57,14 @@ describe('applyCorrections', () => {
     expect(source[0]!.description).toBe('A spark leaps from your finger.')
   })
 
-  it('makes the tags follow corrected classes', () => {
-    const [spark] = applyCorrections(source, { Spark: { classes: ['bard', 'wizard'] } })
-    expect(spark!.tags).toEqual(['bard', 'wizard', 'level1'])
+  it('makes the tags follow corrected classes and the type line a corrected school', () => {
+    const [spark] = applyCorrections(source, {
+      Spark: { classes: ['bard', 'wizard'], school: 'necromancy' },
+    })
+    expect(spark).toMatchObject({
+      tags: ['bard', 'wizard', 'level1'],
+      type: '1st-level necromancy',
+    })
   })
 })
 
@@ -128,6 +133,11 @@ describe('checkRecords', () => {
       name: 'tags that do not follow the classes',
       spells: [record('Spark', { classes: ['bard'] })],
       message: /Spark: tags wizard, level1 do not follow classes and level/,
+    },
+    {
+      name: 'a type line that does not follow the school',
+      spells: [record('Spark', { school: 'necromancy' })],
+      message: /Spark: type "1st-level evocation" does not follow level, school and ritual/,
     },
     {
       name: 'an empty description',
