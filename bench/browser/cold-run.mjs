@@ -1,7 +1,7 @@
 // One measured run: a first visit on a cold phone, then every interaction in turn.
 import { CATALOGUE_SIZE, SERVICE_WORKER_TIMEOUT } from './config.mjs'
-import { INTERACTIONS } from './interactions.mjs'
-import { listShows, openPhone } from './phone.mjs'
+import { FLOOR_INTERACTIONS, INTERACTIONS } from './interactions.mjs'
+import { listShows, openPhone, throttle } from './phone.mjs'
 import { callProbe, serviceWorkerState } from './probe.mjs'
 import { summariseTransfer } from './server.mjs'
 import { longestTask } from './trace.mjs'
@@ -22,6 +22,7 @@ import { withTimeout } from './wait.mjs'
  * @property {Transfer} transfer
  * @property {string} serviceWorker how far the worker got
  * @property {Vitals} vitals
+ * @property {number | null} [installed] the LCP of a second start, served by the service worker
  * @property {number | null} longest the load's longest main-thread task, ms
  * @property {Record<string, Measured>} interactions by name
  * @property {string[]} problems what the page reported as errors
@@ -34,9 +35,10 @@ import { withTimeout } from './wait.mjs'
  * @param {number} rate CPU slowdown
  * @param {{ context?: BrowserContext }} holder is given the context, to be closed if the run
  *   overruns
+ * @param {boolean} [floor] the floor page: no service worker, only what it does
  * @returns {Promise<Run>}
  */
-export async function coldRun(browser, server, rate, holder) {
+export async function coldRun(browser, server, rate, holder, floor = false) {
   const { context, page, problems } = await openPhone(browser, rate)
   holder.context = context
   let tracing = false
@@ -47,11 +49,13 @@ export async function coldRun(browser, server, rate, holder) {
     server.record()
     await page.goto(`${server.url}#/`, { waitUntil: 'load' })
     await listShows(page, CATALOGUE_SIZE)
-    const serviceWorker = await withTimeout(
-      page.evaluate(serviceWorkerState, SERVICE_WORKER_TIMEOUT),
-      SERVICE_WORKER_TIMEOUT + 5000,
-      'waiting for the service worker',
-    )
+    const serviceWorker = floor
+      ? 'none'
+      : await withTimeout(
+          page.evaluate(serviceWorkerState, SERVICE_WORKER_TIMEOUT),
+          SERVICE_WORKER_TIMEOUT + 5000,
+          'waiting for the service worker',
+        )
     // The worker is active once its precache is filled; what is still on the way finishes here.
     await server.quiet(500, 10_000)
     const files = server.stop()
@@ -61,10 +65,11 @@ export async function coldRun(browser, server, rate, holder) {
 
     /** @type {Record<string, Measured>} */
     const interactions = {}
-    for (const interaction of INTERACTIONS) {
+    for (const interaction of floor ? FLOOR_INTERACTIONS : INTERACTIONS) {
       interactions[interaction.name] = await interaction.run(page)
     }
     return {
+      installed: floor ? null : await installedStart(context, server, rate),
       rate,
       files,
       transfer: summariseTransfer(files),
@@ -77,5 +82,27 @@ export async function coldRun(browser, server, rate, holder) {
   } finally {
     if (tracing) await browser.stopTracing().catch(() => {})
     await context.close().catch(() => {})
+  }
+}
+
+/**
+ * A second start in the same context, as an installed app opens: the page and every file come
+ * from the service worker's cache. Its LCP, or null when the worker did not answer.
+ * @param {BrowserContext} context
+ * @param {CountingServer} server
+ * @param {number} rate
+ */
+async function installedStart(context, server, rate) {
+  const page = await context.newPage()
+  try {
+    await throttle(context, page, rate)
+    await page.goto(`${server.url}#/`, { waitUntil: 'load' })
+    await listShows(page, CATALOGUE_SIZE)
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller !== null)
+    if (!controlled) return null
+    const vitals = await callProbe(page, 'vitals', [], 'reading vitals of the second start')
+    return vitals.lcp
+  } finally {
+    await page.close().catch(() => {})
   }
 }

@@ -6,6 +6,8 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 export const OUT = join(ROOT, '.bench')
 // Not dist/: the browser tests of other work may be serving dist/ at the same moment.
 export const BUILD_DIR = join(OUT, 'dist')
+// The floor page generated from that build's catalogue.
+export const FLOOR_DIR = join(OUT, 'floor')
 export const UNMINIFIED_DIR = join(OUT, 'dist-unminified')
 
 /** @typedef {1 | 4} CpuRate */
@@ -31,14 +33,17 @@ export const TARGETS = {
   transfer: { limit: 160, text: '≤ 160 kB' },
   visit: { limit: 250, text: '≤ 250 kB' },
   cls: { limit: 0, text: '0', rates: CPU_RATES },
-  lcp: { limit: 450, text: '≤ 450 ms', rates: [4] },
-  task: { limit: 100, text: '≤ 100 ms', rates: [4] },
+  lcp: { limit: 170, text: '≤ 170 ms', rates: [4] },
+  installed: { limit: 170, text: '≤ 170 ms', rates: [4] },
+  task: { limit: 50, text: '≤ 50 ms', rates: [4] },
   key: { limit: 50, text: '≤ 50 ms', rates: [4] },
   card: { limit: 60, text: '≤ 60 ms', rates: [4] },
-  back: { limit: 80, text: '≤ 80 ms', rates: [4] },
+  back: { limit: 60, text: '≤ 60 ms', rates: [4] },
   filters: { limit: 50, text: '≤ 50 ms', rates: [4] },
   hostile: { limit: 100, text: '≤ 100 ms', rates: [1] },
   lighthouse: { limit: 100, text: '100' },
+  /** An interaction's median over the floor page's, in the same run. */
+  floor: { limit: 1.15, text: '≤ 1.15×', rates: [4] },
 }
 /** @typedef {keyof typeof TARGETS} TargetName */
 
@@ -49,4 +54,4 @@ export const MEASURE_TIMEOUT = 10_000
 export const SERVICE_WORKER_TIMEOUT = 15_000
 export const RUN_TIMEOUT = 120_000
 export const LIGHTHOUSE_TIMEOUT = 180_000
-export const OVERALL_TIMEOUT = 12 * 60_000
+export const OVERALL_TIMEOUT = 25 * 60_000

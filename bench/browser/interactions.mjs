@@ -15,6 +15,7 @@ import { READY } from './probe.mjs'
  * @property {string} name its key in the figures
  * @property {string} label its row in the report
  * @property {TargetName} [target] the target its median is held to
+ * @property {boolean} [floor] the floor page does it too, so its row gives the ratio
  * @property {(page: Page) => Promise<Measured>} run
  * @property {(run: Measured) => number | null | undefined} [figure] the time the row gives:
  *   `ms` (until the page is still) unless told otherwise
@@ -50,6 +51,7 @@ function keystroke(text, descriptions = false, target = descriptions ? 'filters'
   const [before, key] = [text.slice(0, -1), text.slice(-1)]
   return {
     name: descriptions ? `descriptions ${text}` : text,
+    floor: !descriptions,
     label: `keystroke → paint: "${before}" + "${key}"${descriptions ? ', descriptions too' : ''}`,
     target,
     async run(page) {
@@ -77,6 +79,7 @@ function keystroke(text, descriptions = false, target = descriptions ? 'filters'
 /** @type {Interaction} */
 const openFilters = {
   name: 'filters',
+  floor: true,
   label: 'Filters tap → panel painted',
   target: 'filters',
   async run(page) {
@@ -98,6 +101,7 @@ const openFilters = {
 /** @type {Interaction} */
 const chooseClass = {
   name: 'class',
+  floor: true,
   label: 'class chosen → list painted: Wizard',
   target: 'filters',
   async run(page) {
@@ -119,6 +123,7 @@ const chooseClass = {
 /** @type {Interaction} */
 const clearSearch = {
   name: 'clear',
+  floor: true,
   label: 'keystroke → paint: clear "fire"',
   target: 'key',
   async run(page) {
@@ -144,6 +149,7 @@ const FIRST_ROW = 'Acid Arrow'
 /** @type {Interaction} */
 const openSpell = {
   name: 'card',
+  floor: true,
   label: 'row tap → card painted',
   target: 'card',
   async run(page) {
@@ -187,6 +193,7 @@ const openSpell = {
 /** @type {Interaction} */
 const goBack = {
   name: 'back',
+  floor: true,
   label: 'Back → list painted & scrolled',
   target: 'back',
   // The card's own Back button when it has one; the browser's Back otherwise. Without a card
@@ -228,3 +235,6 @@ export const INTERACTIONS = [
   openSpell,
   goBack,
 ]
+
+/** What the floor page is timed on, in the same order. */
+export const FLOOR_INTERACTIONS = INTERACTIONS.filter((interaction) => interaction.floor)

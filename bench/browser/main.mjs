@@ -1,6 +1,8 @@
 // The browser bench: builds the app, serves it on loopback and drives Chromium as a phone, cold,
-// at normal CPU speed and with the CPU slowed four times. Prints the figures against their
-// targets and writes them to .bench/last.json. Every request goes to 127.0.0.1.
+// at normal CPU speed and with the CPU slowed four times, each run followed by one of the floor
+// page made from the same build (floor.mjs), so that every figure is also given as a ratio to
+// the floor's in the same run. Prints the figures against their targets and writes them to
+// .bench/last.json. Every request goes to 127.0.0.1.
 //
 //   node bench/browser/main.mjs [--runs N] [--no-build] [--no-lighthouse] [--profile]
 import { spawnSync } from 'node:child_process'
@@ -11,9 +13,11 @@ import { killAll } from 'chrome-launcher'
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { build } from './build.mjs'
 import { coldRun } from './cold-run.mjs'
+import { writeFloor } from './floor.mjs'
 import {
   BUILD_DIR,
   CPU_RATES,
+  FLOOR_DIR,
   OUT,
   OVERALL_TIMEOUT,
   ROOT,
@@ -52,8 +56,11 @@ async function main() {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no built app in ${dir}`)
   console.log(`\nServing ${dir.replace(ROOT + '/', '')} on 127.0.0.1`)
 
+  writeFloor(dir, FLOOR_DIR)
+
   const executable = findChromium()
   const server = await startServer(dir)
+  const floorServer = await startServer(FLOOR_DIR)
   /** @type {Browser | undefined} */
   let browser
   let failed = false
@@ -67,7 +74,14 @@ async function main() {
     chromium: null,
     runs: options.runs,
     targets: TARGETS,
-    /** @type {Record<number, { summary: import('./report.mjs').RateSummary, runs: RunOutcome[] }>} */
+    /**
+     * @type {Record<number, {
+     *   summary: import('./report.mjs').RateSummary,
+     *   floor: import('./report.mjs').RateSummary,
+     *   runs: RunOutcome[],
+     *   floorRuns: RunOutcome[],
+     * }>}
+     */
     rates: {},
     /** @type {import('./server.mjs').FileEntry[]} */
     files: [],
@@ -87,27 +101,27 @@ async function main() {
     for (const rate of CPU_RATES) {
       /** @type {RunOutcome[]} */
       const runs = []
+      /** @type {RunOutcome[]} */
+      const floorRuns = []
       for (let i = 0; i < options.runs; i++) {
         process.stdout.write(`CPU ${rate}×: run ${i + 1} of ${options.runs}\r`)
-        /** @type {{ context?: BrowserContext }} */
-        const holder = {}
-        const work = coldRun(browser, server, rate, holder)
-        try {
-          runs.push(await withTimeout(work, RUN_TIMEOUT, `run ${i + 1}`))
-        } catch (error) {
-          failed = true
-          // Closing its context ends a run that overran, before the next one starts.
-          await holder.context?.close().catch(() => {})
-          await withTimeout(work, 20_000, 'stopping a run').catch(() => {})
-          server.stop()
-          runs.push({ rate, error: firstLine(error) })
-        }
+        // The app, then the floor: interleaved, so both meet the same load of the machine.
+        const app = await measuredRun(browser, server, rate, i, false)
+        const floor = await measuredRun(browser, floorServer, rate, i, true)
+        failed ||= 'error' in app || 'error' in floor
+        runs.push(app)
+        floorRuns.push(floor)
       }
       process.stdout.write('\n')
       if (!results.files.length) results.files = runs.find((run) => 'transfer' in run)?.files ?? []
-      results.rates[rate] = { summary: summariseRate(rate, runs), runs: runs.map(withoutFiles) }
+      results.rates[rate] = {
+        summary: summariseRate(rate, runs),
+        floor: summariseRate(rate, floorRuns),
+        runs: runs.map(withoutFiles),
+        floorRuns: floorRuns.map(withoutFiles),
+      }
     }
-    for (const rate of CPU_RATES) printRate(results.rates[rate].summary)
+    for (const rate of CPU_RATES) printRate(results.rates[rate].summary, results.rates[rate].floor)
     printFiles(results.files)
 
     if (options.profile) {
@@ -132,10 +146,35 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {})
     await server.close()
+    await floorServer.close()
     writeFileSync(join(OUT, 'last.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nFigures written to .bench/last.json')
   }
   return failed
+}
+
+/**
+ * One cold run, bounded in time; a run that overran is stopped and reported as failed.
+ * @param {Browser} browser
+ * @param {import('./server.mjs').CountingServer} server
+ * @param {number} rate
+ * @param {number} i
+ * @param {boolean} floor
+ * @returns {Promise<RunOutcome>}
+ */
+async function measuredRun(browser, server, rate, i, floor) {
+  /** @type {{ context?: BrowserContext }} */
+  const holder = {}
+  const work = coldRun(browser, server, rate, holder, floor)
+  try {
+    return await withTimeout(work, RUN_TIMEOUT, `${floor ? 'floor ' : ''}run ${i + 1}`)
+  } catch (error) {
+    // Closing its context ends a run that overran, before the next one starts.
+    await holder.context?.close().catch(() => {})
+    await withTimeout(work, 20_000, 'stopping a run').catch(() => {})
+    server.stop()
+    return { rate, error: firstLine(error) }
+  }
 }
 
 /**

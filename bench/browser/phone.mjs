@@ -33,10 +33,20 @@ export async function openPhone(browser, rate) {
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`)
   })
-  // Set before the first navigation, so the whole load runs slowed.
+  await throttle(context, page, rate)
+  return { context, page, problems }
+}
+
+/**
+ * Slows the page's CPU `rate` times; set before its first navigation, so the whole load runs
+ * slowed.
+ * @param {BrowserContext} context
+ * @param {Page} page
+ * @param {number} rate
+ */
+export async function throttle(context, page, rate) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return { context, page, problems }
 }
 
 /** @param {Page} page */

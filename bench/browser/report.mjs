@@ -18,6 +18,7 @@ import { KINDS, kindOf } from './server.mjs'
  * @property {number} failedRuns
  * @property {{ page: KindMedians, worker: KindMedians, visit: number | null }} transfer medians
  * @property {Stat} lcp
+ * @property {Stat} installed the LCP of a second start, from the service worker
  * @property {string | null} lcpElement
  * @property {Stat} cls
  * @property {Stat} longestTask
@@ -52,7 +53,8 @@ export function summariseRate(rate, runs) {
   /** @type {RateSummary['interactions']} */
   const interactions = {}
   for (const { name, figure = timeToStill, notes = rowsAndShortfalls } of INTERACTIONS) {
-    const measured = ok.map((run) => run.interactions[name])
+    // The floor page runs only some of them.
+    const measured = ok.map((run) => run.interactions[name]).filter(Boolean)
     interactions[name] = { ...stat(measured.map(figure)), notes: notes(measured) }
   }
   return {
@@ -65,6 +67,7 @@ export function summariseRate(rate, runs) {
       visit: median(ok.map((r) => r.transfer.visit)),
     },
     lcp: over((r) => r.vitals.lcp),
+    installed: over((r) => r.installed),
     lcpElement: ok[0]?.vitals.lcpElement ?? null,
     cls: over((r) => r.vitals.cls),
     longestTask: over((r) => r.longest),
@@ -91,8 +94,11 @@ function targetCell(target, rate, value, ok) {
   return [target.text, verdict(value, ok)]
 }
 
-/** @param {RateSummary} summary */
-export function printRate(summary) {
+/**
+ * @param {RateSummary} summary
+ * @param {RateSummary} [floor] the floor page's, in the same runs
+ */
+export function printRate(summary, floor) {
   const { rate } = summary
   const title = rate === 1 ? 'CPU at normal speed' : `CPU slowed ${rate}×`
   console.log(
@@ -128,15 +134,43 @@ export function printRate(summary) {
    * @param {Stat} s
    * @param {Target | null} target met at or below its limit
    * @param {string[]} [notes]
+   * @param {Stat} [floorStat] the floor page's figure
    */
-  const timed = (label, s, target, notes = []) => {
+  const timed = (label, s, target, notes = [], floorStat) => {
     const [text, mark] = target
       ? targetCell(target, rate, s.median, s.median !== null && s.median <= target.limit)
       : ['', '']
     const range = s.range ? `${fmt(s.range[0])}–${fmt(s.range[1])}` : ''
-    rows.push([label, fmt(s.median, 1, ' ms'), range, text, mark, notes.filter(Boolean).join('; ')])
+    const ratio = s.median !== null && floorStat?.median ? s.median / floorStat.median : null
+    const [ratioText, ratioMark] = floorStat
+      ? targetCell(TARGETS.floor, rate, ratio, ratio !== null && ratio <= TARGETS.floor.limit)
+      : ['', '']
+    rows.push([
+      label,
+      fmt(s.median, 1, ' ms'),
+      range,
+      text,
+      mark,
+      floorStat ? fmt(floorStat.median, 1, ' ms') : '',
+      floorStat ? fmt(ratio, 2, '×') : '',
+      ratioText && ratioMark ? `${ratioText} ${ratioMark}` : '',
+      notes.filter(Boolean).join('; '),
+    ])
   }
-  timed('largest contentful paint', summary.lcp, TARGETS.lcp, [summary.lcpElement ?? ''])
+  timed(
+    'largest contentful paint',
+    summary.lcp,
+    TARGETS.lcp,
+    [summary.lcpElement ?? ''],
+    floor?.lcp,
+  )
+  timed(
+    'installed start (service worker): LCP',
+    summary.installed,
+    TARGETS.installed,
+    [],
+    floor?.lcp,
+  )
   const cls = summary.cls
   const [clsText, clsMark] = targetCell(TARGETS.cls, rate, cls.median, cls.median === 0)
   rows.push([
@@ -146,16 +180,28 @@ export function printRate(summary) {
     clsText,
     clsMark,
     '',
+    '',
+    '',
+    '',
   ])
   timed('longest main-thread task, load (trace)', summary.longestTask, TARGETS.task, [
     `longtask observer: ${fmt(summary.longTasks.median, 0)} tasks ≥ 50 ms, longest ` +
       fmt(summary.longestLongTask.median, 0, ' ms'),
   ])
-  for (const { name, label, target } of INTERACTIONS) {
+  for (const { name, label, target, floor: onFloor } of INTERACTIONS) {
     const figures = summary.interactions[name]
-    timed(label, figures, target ? TARGETS[target] : null, figures.notes)
+    const floorFigures = onFloor ? floor?.interactions[name] : undefined
+    timed(label, figures, target ? TARGETS[target] : null, figures.notes, floorFigures)
   }
-  printTable(['figure', 'median', 'min–max', 'target', '', 'notes'], rows, [1, 2])
+  printTable(
+    ['figure', 'median', 'min–max', 'target', '', 'floor', '÷ floor', '', 'notes'],
+    rows,
+    [1, 2, 5, 6],
+  )
+  if (floor?.errors.length)
+    for (const error of floor.errors) console.log(`floor run failed: ${error}`)
+  if (floor?.problems.length)
+    for (const p of floor.problems) console.log(`floor page reported: ${p}`)
   if (summary.serviceWorker.some((s) => s !== 'active')) {
     console.log(`service worker: ${summary.serviceWorker.join(', ')}`)
   }
