@@ -1,5 +1,5 @@
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
-import { spellTags, spellType } from './convert.ts'
+import { spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
 import type { TextField } from './faulty-renderings.ts'
 
 /** The fields one correction replaces; names and ids stay the source's. */

@@ -1,8 +1,10 @@
 import { isDeepStrictEqual } from 'node:util'
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import type { SpellRecord } from '../../src/catalogue/types'
+import { isOwnSpellId } from '../../src/own-spells/id.ts'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
-import { CatalogueError, componentsRaw, spellTags, spellType } from './convert.ts'
+import { componentsRaw, spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
+import { CatalogueError } from './convert.ts'
 import {
   FAULTY_RENDERINGS,
   TEXT_FIELDS,
@@ -60,8 +62,23 @@ export function checkCorrections(
   fail(problems)
 }
 
+/**
+ * Whose records are checked: a catalogue id is its name's hash, the player's own carry their
+ * prefix (and so can never equal a catalogue id).
+ */
+export type IdRule = 'catalogue' | 'own'
+
+function idProblem(spell: SpellRecord, rule: IdRule): string | undefined {
+  if (rule === 'own') {
+    return isOwnSpellId(spell.id) ? undefined : `${spell.name}: id ${spell.id} lacks the prefix`
+  }
+  return spell.id === spellId(spell.name)
+    ? undefined
+    : `${spell.name}: id ${spell.id} does not match its name`
+}
+
 /** Fails on what would break the app: shared ids and broken record invariants. */
-export function checkRecords(spells: readonly SpellRecord[]): void {
+export function checkRecords(spells: readonly SpellRecord[], rule: IdRule = 'catalogue'): void {
   const problems: string[] = []
   const byId = new Map<string, string>()
   for (const spell of spells) {
@@ -69,9 +86,8 @@ export function checkRecords(spells: readonly SpellRecord[]): void {
     if (other !== undefined)
       problems.push(`"${spell.name}" and "${other}" share the id ${spell.id}`)
     byId.set(spell.id, spell.name)
-    if (spell.id !== spellId(spell.name)) {
-      problems.push(`${spell.name}: id ${spell.id} does not match its name`)
-    }
+    const badId = idProblem(spell, rule)
+    if (badId) problems.push(badId)
     const components = spell.components
     if (components && components.material !== (components.materials_needed !== undefined)) {
       problems.push(`${spell.name}: materials_needed must exist exactly when material`)
@@ -137,8 +153,8 @@ export function checkTables(spells: readonly SpellRecord[]): void {
 }
 
 /** Every check of the finished catalogue, run once on the corrected records. */
-export function checkCatalogue(spells: readonly SpellRecord[]): void {
-  checkRecords(spells)
+export function checkCatalogue(spells: readonly SpellRecord[], rule: IdRule = 'catalogue'): void {
+  checkRecords(spells, rule)
   checkRenderings(spells)
   checkTables(spells)
 }

@@ -1,5 +1,5 @@
 import { spellId } from '../../src/catalogue/name-hash.ts'
-import { capitalize } from '../../src/utils/capitalize.ts'
+import { componentsRaw, spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
 import { CLASSES, SCHOOLS } from '../../src/catalogue/vocabulary.ts'
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import type { SourceRow } from './source.ts'
@@ -13,18 +13,6 @@ import {
 
 export class CatalogueError extends Error {
   override name = 'CatalogueError'
-}
-
-function ordinal(level: number): string {
-  const suffix = level === 1 ? 'st' : level === 2 ? 'nd' : level === 3 ? 'rd' : 'th'
-  return `${level}${suffix}`
-}
-
-/** The display form of the components: "V, S, M (…)" with only the letters that apply. */
-export function componentsRaw(components: Omit<SpellComponents, 'raw'>): string {
-  const { verbal, somatic, material, materials_needed } = components
-  const letters = [verbal && 'V', somatic && 'S', material && 'M'].filter(Boolean).join(', ')
-  return material ? `${letters} (${(materials_needed ?? []).join(', ')})` : letters
 }
 
 function convertComponents(row: SourceRow): SpellComponents {
@@ -59,20 +47,6 @@ function convertClasses(row: SourceRow): string[] {
     }
     return name
   })
-}
-
-/** A record's tags: its class names, then "cantrip" or "level1" to "level9". */
-/** The line under a spell's name: "3rd-level evocation", "Evocation cantrip (ritual)". */
-export function spellType(level: string, school: string, ritual: boolean): string {
-  const kind =
-    level === 'cantrip'
-      ? `${capitalize(school)} cantrip`
-      : `${ordinal(Number(level))}-level ${school}`
-  return ritual ? `${kind} (ritual)` : kind
-}
-
-export function spellTags(classes: readonly string[], level: string): string[] {
-  return [...classes, level === 'cantrip' ? level : `level${level}`]
 }
 
 /** Builds one record with its keys in the catalogue file's order (alphabetical, id last). */

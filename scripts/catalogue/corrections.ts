@@ -1,6 +1,6 @@
 import type { SpellComponents } from '../../src/catalogue/types'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
-import { componentsRaw } from './convert.ts'
+import { componentsRaw } from '../../src/catalogue/derived-fields.ts'
 
 /** Verbal and material components (somatic too unless told) with the display form built. */
 function withMaterial(materials: string, { somatic = true } = {}): SpellComponents {

@@ -1,0 +1,22 @@
+import type { SpellId, SpellRecord } from '../catalogue/types'
+
+/** One change to the player's spells, kept so that it can be applied to the list stored now. */
+export type OwnChange = { type: 'put'; record: SpellRecord } | { type: 'remove'; id: SpellId }
+
+/** An edited spell keeps its place; a new one goes to the end. */
+export function applyOwnChanges(
+  list: readonly SpellRecord[],
+  changes: readonly OwnChange[],
+): SpellRecord[] {
+  let spells = [...list]
+  for (const change of changes) {
+    if (change.type === 'remove') {
+      spells = spells.filter((spell) => spell.id !== change.id)
+      continue
+    }
+    const at = spells.findIndex((spell) => spell.id === change.record.id)
+    if (at === -1) spells.push(change.record)
+    else spells[at] = change.record
+  }
+  return spells
+}

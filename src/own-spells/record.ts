@@ -1,0 +1,69 @@
+import { componentsRaw, spellTags, spellType } from '../catalogue/derived-fields'
+import type { SpellComponents, SpellId, SpellRecord } from '../catalogue/types'
+import { CLASSES } from '../catalogue/vocabulary'
+import type { OwnSpellForm } from './form'
+
+const isTableLine = (line: string) => line.startsWith('|')
+
+/**
+ * Typed text as the catalogue writes its rules text: every line break a paragraph break, save
+ * between the lines of a table, which stay one under the other. Blank lines are left out.
+ */
+export function rulesText(typed: string): string {
+  let text = ''
+  let previous = ''
+  for (const line of typed.replace(/\r\n?/g, '\n').split('\n')) {
+    const trimmed = line.trim()
+    if (!trimmed) {
+      previous = ''
+      continue
+    }
+    if (text) text += isTableLine(previous) && isTableLine(trimmed) ? '\n' : '\n\n'
+    text += trimmed
+    previous = trimmed
+  }
+  return text
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1)
+}
+
+/** Duration and the Concentration box as one text, as the catalogue's records hold it. */
+function durationText(duration: string, concentration: boolean): string {
+  if (!concentration) return duration
+  return duration ? `Concentration, ${lowerFirst(duration)}` : 'Concentration'
+}
+
+function components(form: OwnSpellForm): SpellComponents {
+  const { material, somatic, verbal } = form
+  const needed = material ? { materials_needed: [form.materials.trim()] } : {}
+  const raw = componentsRaw({ material, ...needed, somatic, verbal })
+  return { material, ...needed, raw, somatic, verbal }
+}
+
+/**
+ * The record of a form that passed `validateForm`, in the catalogue's shape and key order, so
+ * that everything that shows, finds or sorts spells takes it as it takes theirs.
+ */
+export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
+  const classes = CLASSES.filter((name) => form.classes.includes(name))
+  const school = form.school
+  const higher = rulesText(form.higherLevels)
+  return {
+    casting_time: form.castingTime.trim(),
+    classes,
+    components: components(form),
+    description: rulesText(form.description),
+    duration: durationText(form.duration.trim(), form.concentration),
+    ...(higher ? { higher_levels: higher } : {}),
+    level: form.level,
+    name: form.name.trim(),
+    range: form.range.trim(),
+    ritual: form.ritual,
+    school,
+    tags: spellTags(classes, form.level),
+    type: spellType(form.level, school, form.ritual),
+    id,
+  }
+}

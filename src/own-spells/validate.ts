@@ -1,0 +1,56 @@
+import { CLASSES, LEVELS, SCHOOLS } from '../catalogue/vocabulary'
+import type { FormField, OwnSpellForm } from './form'
+import { LIMITS } from './limits'
+
+/** One message per refused field; none means the form can be saved. */
+export type FormErrors = Partial<Record<FormField, string>>
+
+const LABELS: Record<FormField, string> = {
+  name: 'Name',
+  level: 'Level',
+  school: 'School',
+  classes: 'Classes',
+  castingTime: 'Casting time',
+  range: 'Range',
+  verbal: 'Verbal',
+  somatic: 'Somatic',
+  material: 'Material',
+  materials: 'Materials',
+  duration: 'Duration',
+  concentration: 'Concentration',
+  ritual: 'Ritual',
+  description: 'Description',
+  higherLevels: 'At Higher Levels',
+}
+
+/** Names are told apart ignoring case and the spaces around them. */
+export const nameKey = (name: string): string => name.trim().toLowerCase()
+
+const oneOf = (values: readonly string[], value: string) => values.includes(value)
+
+/**
+ * Checks the form against the rules a saved spell must keep. `takenNames` holds every other
+ * spell's name (the catalogue's and the player's own, but not the one being edited).
+ */
+export function validateForm(form: OwnSpellForm, takenNames: ReadonlySet<string>): FormErrors {
+  const errors: FormErrors = {}
+  const name = form.name.trim()
+  if (!name) errors.name = 'Give the spell a name.'
+  else if (takenNames.has(nameKey(name))) errors.name = `There is already a spell named ${name}.`
+  if (!form.description.trim()) errors.description = 'Give the spell a description.'
+  if (!oneOf(LEVELS, form.level)) errors.level = 'Choose a level.'
+  if (!oneOf(SCHOOLS, form.school)) errors.school = 'Choose a school.'
+  if (!form.classes.every((name) => oneOf(CLASSES, name))) errors.classes = 'Choose from the list.'
+  // The catalogue's rule: a material component always says what it is.
+  if (form.material && !form.materials.trim()) errors.materials = 'Say what the material is.'
+  else if (!form.material && form.materials.trim()) {
+    errors.materials = 'Tick Material, or leave this empty.'
+  }
+  for (const [field, limit] of Object.entries(LIMITS) as [FormField, number][]) {
+    const length = String(form[field]).trim().length
+    if (length > limit && !errors[field]) {
+      errors[field] = `${LABELS[field]} takes at most ${limit} characters; this has ${length}.`
+    }
+  }
+  return errors
+}
