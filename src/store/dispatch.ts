@@ -1,10 +1,11 @@
-import type { SpellId } from '../catalogue/types'
+import type { SpellId, SpellRecord } from '../catalogue/types'
 import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
 import { nameProblem, tidyName } from '../spellbooks/names'
 import { newBookId } from '../spellbooks/new-id'
 import { readBooks, writeBooks } from '../spellbooks/stored'
 import type { Book, BookId, Books } from '../spellbooks/types'
 import type { ChosenChange } from './chosen-changes'
+import { changeOwnSpells, loadOwnSpells } from './own-spells'
 import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
 
@@ -27,6 +28,10 @@ export type Action =
   | { type: 'DELETE_BOOK'; data: { id: BookId } }
   | { type: 'RESTORE_BOOK'; data: { book: Book; index: number } }
   | { type: 'CHOOSE_BOOK'; data: { id: BookId } }
+  | { type: 'LOAD_OWN_SPELLS' }
+  | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
+  | { type: 'DELETE_OWN_SPELL'; data: SpellId }
+  | { type: 'RESTORE_OWN_SPELL'; data: { record: SpellRecord; books: readonly BookId[] } }
 
 /** The two stored texts; null for a key that does not exist. */
 interface Stored {
@@ -90,6 +95,10 @@ function change(next: BookChange): void {
   else state.chosenUnsaved = true
 }
 
+/** The books a spell is bookmarked in. */
+export const booksWith = (id: SpellId): BookId[] =>
+  state.books.filter((book) => book.ids.includes(id)).map((book) => book.id)
+
 /** A change to the spells of the book in use. */
 const changeSpells = (spells: ChosenChange): void =>
   change({ type: 'spells', book: state.currentBook, change: spells })
@@ -148,5 +157,31 @@ export function dispatch(action: Action): void {
     case 'CHOOSE_BOOK':
       change({ type: 'choose', book: action.data.id })
       break
+    case 'LOAD_OWN_SPELLS':
+      loadOwnSpells()
+      break
+    // A new spell or an edited one, which keeps its id and so its bookmarks.
+    case 'SAVE_OWN_SPELL':
+      changeOwnSpells({ type: 'put', record: action.data })
+      break
+    // Gone from the lists and from every book, where no row could show it.
+    case 'DELETE_OWN_SPELL': {
+      const id = action.data
+      changeOwnSpells({ type: 'remove', id })
+      for (const book of booksWith(id)) {
+        change({ type: 'spells', book, change: { type: 'remove', id } })
+      }
+      break
+    }
+    // Undoes a delete, with its bookmarks in the books it was in.
+    case 'RESTORE_OWN_SPELL': {
+      const { record, books } = action.data
+      changeOwnSpells({ type: 'put', record })
+      const missing = new Set(books.filter((book) => !booksWith(record.id).includes(book)))
+      for (const book of missing) {
+        change({ type: 'spells', book, change: { type: 'add', id: record.id } })
+      }
+      break
+    }
   }
 }

@@ -30,6 +30,14 @@ export interface State {
   chosenUnsaved: boolean
   /** Set once when the stored books beyond the first could not be read: only the first is shown. */
   booksUnreadable: boolean
+  /** The spells the player typed in, in the order made; kept raw, replaced on every change. */
+  ownSpells: SpellRecord[]
+  /** How many stored own spells were broken and left out when last read. */
+  ownSpellsSkipped: number
+  /** Whether an unreadable stored value of own spells was moved aside this run. */
+  ownSpellsKeptAside: boolean
+  /** Whether a change to the own spells could not be stored this run. */
+  ownSpellsUnsaved: boolean
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -51,4 +59,8 @@ export const state: State = reactive({
   filters: noFilters(),
   chosenUnsaved: false,
   booksUnreadable: false,
+  ownSpells: rawList<SpellRecord>([]),
+  ownSpellsSkipped: 0,
+  ownSpellsKeptAside: false,
+  ownSpellsUnsaved: false,
 })
