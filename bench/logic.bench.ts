@@ -3,6 +3,7 @@ import type { BenchResult } from 'vitest'
 import { buildCatalogue } from '../scripts/catalogue/index'
 import { markNumbers, prettyDescription } from '../src/format/pretty-description'
 import { recordsById } from '../src/catalogue/records-by-id'
+import { closeMatches } from '../src/query/close-matches'
 import { noFilters } from '../src/query/filters'
 import { Query } from '../src/query/query'
 import { spellGroups } from '../src/query/spell-groups'
@@ -38,6 +39,18 @@ test(`description search over ${index.length} spells`, async ({ bench }) => {
       const view = { search, sortBy: 'sortScore' as const, filters }
       const { byName, inDescription } = spellGroups(index, view, (id) => byId.get(id))
       sink += byName.length + inDescription.length
+    }),
+  )
+  const results = await bench.compare(...runs)
+  for (const { name } of runs) printMedian(results.get(name))
+  expect(sink).toBeGreaterThan(0)
+})
+
+test(`close matches over ${index.length} names`, async ({ bench }) => {
+  const typed = ['magic missle', 'cure wonds', 'spirit weap', 'xyzzy', 'qwertyuiopasdfghjkl']
+  const runs = typed.map((text) =>
+    bench(`close matches for "${text}"`, () => {
+      sink += closeMatches(index, text).length + 1
     }),
   )
   const results = await bench.compare(...runs)

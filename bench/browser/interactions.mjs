@@ -223,6 +223,8 @@ const goBack = {
 /** @type {Interaction[]} */
 export const INTERACTIONS = [
   ...['fir', 'fire', 'wall', '...'].map((text) => keystroke(text)),
+  // A misspelt name: no row, the bar's line and its close matches instead.
+  keystroke('magic missle'),
   clearSearch,
   openFilters,
   chooseClass,

@@ -1,4 +1,5 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { closeMatches } from './close-matches'
 import { spellFilter, type Filters } from './filters'
 import { MIN_SEARCH_LENGTH, Query, type Scored } from './query'
 import type { SortKey } from './sort-switch'
@@ -14,6 +15,8 @@ export interface SpellGroups {
   byName: readonly Scored<IndexedSpell>[]
   /** With "Search descriptions": the spells found only in their rules text. */
   inDescription: readonly Scored<IndexedSpell>[]
+  /** When a long search left no row: the filtered spells whose names are close to it. */
+  near: readonly IndexedSpell[]
 }
 
 /** The rows a list shows: its spells filtered, searched and sorted, in one or two groups. */
@@ -25,17 +28,19 @@ export function spellGroups(
   const keep = spellFilter(view.filters, recordOf)
   // Filtered once for both groups: a filter may read each spell's full record.
   const kept = keep ? spells.filter(keep) : spells
-  const byName = new Query(kept).search('name', view.search).sort(view.sortBy)
-  if (!view.filters.descriptions || view.search.length < MIN_SEARCH_LENGTH) {
-    return { byName: byName.results, inDescription: [] }
+  const byName = new Query(kept).search('name', view.search).sort(view.sortBy).results
+  const long = view.search.length >= MIN_SEARCH_LENGTH
+  let inDescription: readonly Scored<IndexedSpell>[] = []
+  if (view.filters.descriptions && long) {
+    const byNameIds = new Set(byName.map(({ id }) => id))
+    inDescription = new Query(kept)
+      .filter(({ id }) => !byNameIds.has(id))
+      .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
+      // Here relevance puts the spell that says it most often first.
+      .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending').results
   }
-  const byNameIds = new Set(byName.results.map(({ id }) => id))
-  const inDescription = new Query(kept)
-    .filter(({ id }) => !byNameIds.has(id))
-    .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
-    // Here relevance puts the spell that says it most often first.
-    .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending')
-  return { byName: byName.results, inDescription: inDescription.results }
+  const none = long && !byName.length && !inDescription.length
+  return { byName, inDescription, near: none ? closeMatches(kept, view.search) : [] }
 }
 
 const rulesText = (record: SpellRecord | undefined): unknown[] =>

@@ -50,6 +50,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await accessibilityViolations(page)).toEqual([])
     })
 
+    test('a search that finds nothing, with its close matches, passes an accessibility scan', async ({
+      page,
+    }) => {
+      await page.goto('/')
+      await filtersButton(page).click()
+      await page.getByRole('checkbox', { name: 'Ritual' }).check()
+      await search(page, 'detect magik')
+      await expect(page.getByRole('button', { name: 'Detect Magic' })).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
+    })
+
     test('the empty spellbook passes an accessibility scan', async ({ page }) => {
       await page.goto('/#/my')
       await expect(emptySpellbook(page)).toBeVisible()

@@ -148,10 +148,31 @@ describe('filter steps', () => {
     (search) => {
       for (const sortBy of ['name', 'level', 'sortScore'] as const) {
         const plain = new Query(summaries).search('name', search).sort(sortBy).results
-        expect(groups({}, search, sortBy)).toEqual({ byName: plain, inDescription: [] })
+        const { byName, inDescription } = groups({}, search, sortBy)
+        expect({ byName, inDescription }).toEqual({ byName: plain, inDescription: [] })
       }
     },
   )
+
+  it.each<{ name: string; filters: Partial<Filters>; search: string; near: string[] }>([
+    { name: 'a search that finds names', filters: {}, search: 'fire', near: [] },
+    { name: 'a short one', filters: {}, search: 'fi', near: [] },
+    { name: 'one a letter off', filters: {}, search: 'fireblot', near: ['Fire Bolt'] },
+    {
+      name: 'one whose match the filters hide, from the spells they leave',
+      filters: { level: '3' },
+      search: 'fire bolt',
+      near: ['Fireball'],
+    },
+    {
+      name: 'one the rules text answers',
+      filters: { descriptions: true },
+      search: 'quarry',
+      near: [],
+    },
+  ])('close names are offered for $name: $near', ({ filters, search, near }) => {
+    expect(names(groups(filters, search).near)).toEqual(near)
+  })
 
   it.each<{ name: string; filters: Partial<Filters>; count: number }>([
     { name: 'nothing chosen', filters: {}, count: 0 },

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { filtersButton, rowLink, rowNames, rows, search, searchbox, storeChosen } from './helpers'
+import { BANE, ids } from './spells'
+
+/** The line in the filter bar, with the ways on it offers. */
+const noMatch = (page: Page, text: string) =>
+  page.getByRole('group', { name: `No spell matches “${text}”` })
+
+test('a misspelt name says nothing matches and offers the names it is close to', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await search(page, 'cure wonds')
+  await expect(rows(page)).toHaveCount(0)
+  await expect(noMatch(page, 'cure wonds')).toBeVisible()
+  const offered = noMatch(page, 'cure wonds').getByRole('button', { name: /Cure Wounds$/ })
+  await expect(offered).toHaveText(['Cure Wounds', 'Mass Cure Wounds'])
+  await expect(
+    noMatch(page, 'cure wonds').getByRole('button', { name: 'Clear filters' }),
+  ).toHaveCount(0)
+
+  await offered.first().click()
+  await expect(searchbox(page)).toHaveValue('Cure Wounds')
+  expect(await rowNames(page)).toEqual(['Cure Wounds', 'Mass Cure Wounds'])
+  await expect(rowLink(page, { name: 'Cure Wounds' })).toBeFocused()
+  await expect(noMatch(page, 'cure wonds')).toHaveCount(0)
+
+  // Nonsense offers no name; the line still says why the list is empty.
+  await search(page, 'xyzzy')
+  await expect(noMatch(page, 'xyzzy')).toBeVisible()
+  await expect(noMatch(page, 'xyzzy').getByRole('button')).toHaveCount(0)
+})
+
+test('with filters on, the line offers to clear them, then the name they hid', async ({ page }) => {
+  await storeChosen(page, ids(BANE))
+  await page.goto('/#/my')
+  await filtersButton(page).click()
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Paladin' })
+  await page.keyboard.press('Escape')
+  await search(page, 'bain')
+  await expect(noMatch(page, 'bain')).toBeVisible()
+  // Only the bar offers a way on: the list below it shows nothing.
+  await expect(page.getByRole('main').getByRole('button', { name: 'Clear filters' })).toHaveCount(1)
+  await expect(page.getByRole('main').getByRole('button', { name: 'Bane' })).toHaveCount(0)
+
+  await noMatch(page, 'bain').getByRole('button', { name: 'Clear filters' }).click()
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  const bane = noMatch(page, 'bain').getByRole('button', { name: 'Bane' })
+  await expect(bane).toBeFocused()
+  await bane.click()
+  expect(await rowNames(page)).toEqual([BANE.name])
+})
