@@ -22,7 +22,7 @@ export function levelBadge(level: unknown): string {
 }
 
 /** The card's level: "C" for a cantrip, otherwise the level text unchanged. */
-export function cardLevel(level: unknown): string {
+function cardLevel(level: unknown): string {
   return isCantrip(level) ? 'C' : factText(level)
 }
 
@@ -61,4 +61,38 @@ export function isConcentration(duration: unknown): boolean {
 /** Only a true `ritual` counts: catalogue files are read unchecked. */
 export function isRitual(record: { ritual?: unknown }): boolean {
   return record.ritual === true
+}
+
+/**
+ * The card's first line, what a player needs in the middle of a fight: casting time, range,
+ * duration and "Concentration" when the spell needs it ("1 action · 30 feet · up to 1 minute ·
+ * Concentration"). A reaction's trigger is left to the full casting time below.
+ */
+export function factsSummary(record: {
+  casting_time?: unknown
+  range?: unknown
+  duration?: unknown
+}): string[] {
+  const casting = factText(record.casting_time).split(',')[0]!.trim()
+  const duration = factText(record.duration)
+  const concentration = isConcentration(duration)
+  const lasting = concentration ? duration.replace(/^concentration\s*,?\s*/i, '') : duration
+  return [casting, factText(record.range), lasting, concentration ? 'Concentration' : ''].filter(
+    Boolean,
+  )
+}
+
+/** The card's level line: "Level 2", then "Ritual" and "Concentration" when they apply. */
+export function levelLine(record: {
+  level?: unknown
+  ritual?: unknown
+  duration?: unknown
+}): string {
+  return [
+    `Level ${cardLevel(record.level)}`,
+    isRitual(record) ? 'Ritual' : '',
+    isConcentration(record.duration) ? 'Concentration' : '',
+  ]
+    .filter(Boolean)
+    .join(' · ')
 }

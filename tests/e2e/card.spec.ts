@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test'
 import { EMPTY_PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { rowNames, search } from './helpers'
-import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, TELEPORT, type KnownSpell } from './spells'
+import { back, filtersButton, rowNames, search } from './helpers'
+import {
+  ACID_SPLASH,
+  BANE,
+  DETECT_MAGIC,
+  FIREBALL,
+  SPIRITUAL_WEAPON,
+  TELEPORT,
+  type KnownSpell,
+} from './spells'
 
 const CAPTIONS = ['Classes', 'Components', 'School', 'Duration', 'Casting time', 'Range']
 
@@ -14,7 +22,12 @@ async function openCard(page: Page, spell: KnownSpell, app = '/') {
 }
 
 for (const { spell, level, range, higher } of [
-  { spell: DETECT_MAGIC, level: 'Level 1 · Ritual', range: 'Self', higher: null },
+  {
+    spell: DETECT_MAGIC,
+    level: 'Level 1 · Ritual · Concentration',
+    range: 'Self',
+    higher: null,
+  },
   { spell: FIREBALL, level: 'Level 3', range: '150 feet', higher: '1d6' },
   { spell: ACID_SPLASH, level: 'Level C', range: '60 feet', higher: null },
 ]) {
@@ -38,6 +51,51 @@ for (const { spell, level, range, higher } of [
     }
   })
 }
+
+for (const { spell, summary } of [
+  { spell: SPIRITUAL_WEAPON, summary: '1 bonus action · 60 feet · 1 minute' },
+  { spell: FIREBALL, summary: '1 action · 150 feet · Instantaneous' },
+  { spell: DETECT_MAGIC, summary: '1 action · Self · up to 10 minutes · Concentration' },
+  { spell: TELEPORT, summary: '1 action · 10 feet · Instantaneous' },
+]) {
+  test(`the card of ${spell.name} opens with its summary on the first screen`, async ({ page }) => {
+    const card = await openCard(page, spell)
+    const line = card.getByText(summary, { exact: true })
+    await expect(line).toBeInViewport({ ratio: 1 })
+    // Before the description.
+    const description = card.getByRole('list').first()
+    expect((await line.boundingBox())!.y).toBeLessThan((await description.boundingBox())!.y)
+  })
+}
+
+test('Back stays on screen at the end of a long card, on a tall screen and a short one', async ({
+  page,
+}) => {
+  for (const height of [915, 600]) {
+    await page.setViewportSize({ width: 412, height })
+    await openCard(page, TELEPORT)
+    await page.getByRole('main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.getByText('Casting time', { exact: true })).toBeInViewport()
+    await expect(back(page)).toBeInViewport({ ratio: 1 })
+  }
+})
+
+test('the Filters panel shows the marks its boxes stand for', async ({ page }) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  for (const [name, mark, side] of [
+    ['Ritual', 'R', '::before'],
+    ['Concentration', 'Conc', '::after'],
+  ] as const) {
+    const box = page.getByRole('checkbox', { name, exact: true })
+    await expect(box).toBeVisible()
+    const shown = await box
+      .locator('..')
+      .locator('.markers')
+      .evaluate((el, pseudo) => getComputedStyle(el, pseudo).content, side)
+    expect(shown).toContain(`"${mark}"`)
+  }
+})
 
 test('rows say which spells are rituals and which need concentration', async ({ page }) => {
   await page.goto('/')

@@ -214,6 +214,14 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }
   })
 
+  test("a card's summary line is on its first screen", async () => {
+    for (const spell of [TELEPORT, FIREBALL]) {
+      await page.goto(`/#/spell/${spell.id}`)
+      const card = page.getByRole('article', { name: spell.name })
+      await expect(card.getByText(/^1 action · /)).toBeInViewport({ ratio: 1 })
+    }
+  })
+
   test('no row breaks a word or runs under its toggle', async () => {
     for (const path of ['/my', '/']) {
       await page.goto(`/#${path}`)

@@ -25,3 +25,5 @@ export const PRESTIDIGITATION: KnownSpell = { name: 'Prestidigitation', id: '-68
 export const ids = (...spells: KnownSpell[]) => spells.map((spell) => spell.id).join(',')
 /** A ritual that needs concentration. */
 export const DETECT_MAGIC: KnownSpell = { name: 'Detect Magic', id: '1495171568' }
+/** A bonus action whose damage rises by one die for every two slot levels. */
+export const SPIRITUAL_WEAPON: KnownSpell = { name: 'Spiritual Weapon', id: '-913334835' }

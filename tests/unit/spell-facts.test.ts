@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isConcentration, nameParts } from '../../src/format/spell-facts'
+import { factsSummary, isConcentration, levelLine, nameParts } from '../../src/format/spell-facts'
 
 describe('isConcentration', () => {
   it.each([
@@ -27,5 +27,57 @@ describe('nameParts', () => {
   ])('$name: $text', ({ text, parts }) => {
     expect(nameParts(text)).toEqual(parts)
     expect(nameParts(text).join('')).toBe(text)
+  })
+})
+
+describe('factsSummary', () => {
+  it.each([
+    {
+      name: 'a plain spell',
+      record: { casting_time: '1 bonus action', range: '60 feet', duration: '1 minute' },
+      parts: ['1 bonus action', '60 feet', '1 minute'],
+    },
+    {
+      name: 'concentration, said once at the end',
+      record: {
+        casting_time: '1 action',
+        range: '30 feet',
+        duration: 'Concentration, up to 1 minute',
+      },
+      parts: ['1 action', '30 feet', 'up to 1 minute', 'Concentration'],
+    },
+    {
+      name: 'a reaction, its trigger left out',
+      record: {
+        casting_time: '1 reaction, which you take when you fall',
+        range: '60 feet',
+        duration: 'Instantaneous',
+      },
+      parts: ['1 reaction', '60 feet', 'Instantaneous'],
+    },
+    {
+      name: 'missing and odd fields',
+      record: { casting_time: 1, range: undefined, duration: ['Concentration'] },
+      parts: ['1', 'Concentration'],
+    },
+  ])('$name', ({ record, parts }) => {
+    expect(factsSummary(record)).toEqual(parts)
+  })
+})
+
+describe('levelLine', () => {
+  it.each([
+    { record: { level: '3', ritual: false, duration: 'Instantaneous' }, line: 'Level 3' },
+    {
+      record: { level: 'cantrip', duration: 'Concentration, up to 1 minute' },
+      line: 'Level C · Concentration',
+    },
+    {
+      record: { level: '1', ritual: true, duration: 'Concentration, up to 10 minutes' },
+      line: 'Level 1 · Ritual · Concentration',
+    },
+    { record: { level: '1', ritual: 'yes', duration: '1 hour' }, line: 'Level 1' },
+  ])('$line', ({ record, line }) => {
+    expect(levelLine(record)).toBe(line)
   })
 })

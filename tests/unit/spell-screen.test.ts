@@ -14,7 +14,7 @@ function spell(fields: Partial<SpellRecord> = {}): SpellRecord {
     classes: ['bard', 'cleric'],
     components: { material: false, raw: 'V, S', somatic: true, verbal: true },
     description: 'Make a Charisma saving throw or take 2d6 damage.',
-    duration: 'Concentration, up to 1 minute',
+    duration: '1 minute',
     level: '1',
     name: 'Bane',
     range: '30 feet',
@@ -80,8 +80,9 @@ describe('Spell screen', () => {
     { level: 'Cantrip', label: 'Level C' },
     { level: '7', label: 'Level 7' },
     { level: '10th', label: 'Level 10th' },
-  ])('level $level shows $label', async ({ level, label }) => {
-    load(spell({ level }))
+    { level: '2', duration: 'Concentration, up to 1 hour', label: 'Level 2 · Concentration' },
+  ])('level $level shows $label', async ({ level, duration, label }) => {
+    load(spell({ level, ...(duration && { duration }) }))
     const wrapper = await open('2062934')
     expect(wrapper.find('.level').text()).toBe(label)
   })
@@ -95,7 +96,7 @@ describe('Spell screen', () => {
       'Bard, Cleric',
       'V, S',
       'Evocation',
-      'Concentration, up to 1 minute',
+      '1 minute',
       '1 action',
     ])
     expect(wrapper.findAll('.pretty-description em').map((em) => em.text())).toEqual([
@@ -108,14 +109,7 @@ describe('Spell screen', () => {
   it('leaves the lines of missing fields empty', async () => {
     load(spell({ description: undefined, components: undefined, school: undefined }))
     const wrapper = await open('2062934')
-    expect(facts(wrapper)).toEqual([
-      '',
-      'Bard, Cleric',
-      '',
-      '',
-      'Concentration, up to 1 minute',
-      '1 action',
-    ])
+    expect(facts(wrapper)).toEqual(['', 'Bard, Cleric', '', '', '1 minute', '1 action'])
   })
 
   it('ranks description headings under the name and boxes tables so they scroll', async () => {
