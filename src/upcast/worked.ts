@@ -1,0 +1,24 @@
+import type { CountRule, DiceRule, UpcastRule } from './rule'
+
+/** How many steps a slot of `slot` takes the spell past its own level. */
+function stepsAt(rule: UpcastRule, slot: number): number {
+  return slot > rule.above ? Math.floor((slot - rule.above) / rule.every) : 0
+}
+
+/** A dice expression of the description at the slot, or null when the slot leaves it as it is. */
+export function raisedDice(
+  rule: DiceRule,
+  count: number,
+  sides: number,
+  slot: number,
+): string | null {
+  const step = rule.steps.find((s) => s.sides === sides)
+  const steps = stepsAt(rule, slot)
+  return step && steps ? `${count + step.count * steps}d${sides}` : null
+}
+
+/** How many at the slot, in words: "5 darts", "1 creature". */
+export function countAt(rule: CountRule, slot: number): string {
+  const count = rule.start + rule.per * stepsAt(rule, slot)
+  return `${count} ${rule.noun}${count === 1 ? '' : 's'}`
+}

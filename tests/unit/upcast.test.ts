@@ -1,0 +1,149 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { buildCatalogue } from '../../scripts/catalogue/index'
+import type { SpellRecord } from '../../src/catalogue/types'
+import { prettyDescription } from '../../src/format/pretty-description'
+import { annotate, workedResults } from '../../src/upcast/annotate'
+import { ordinal, slotLevels } from '../../src/upcast/ordinal'
+import { spellLevel, upcastRule } from '../../src/upcast/rule'
+
+let spells: SpellRecord[]
+beforeAll(async () => {
+  spells = (await buildCatalogue()).spells
+})
+const named = (name: string) => spells.find((spell) => spell.name === name)!
+const unmarked = (html: string) =>
+  html.replace(/<span class="worked">.*?<\/span>[^<]*<\/span>/g, '')
+
+describe('the worked result of a higher slot', () => {
+  it.each([
+    { name: 'Fireball', slot: 5, results: ['10d6'] },
+    { name: 'Fireball', slot: 3, results: [] },
+    { name: 'Cure Wounds', slot: 4, results: ['4d8'] },
+    { name: 'Burning Hands', slot: 2, results: ['4d6'] },
+    // Both the first hit and the later damage rise.
+    { name: 'Acid Arrow', slot: 3, results: ['5d4', '3d4'] },
+    // Each die size rises by its own step.
+    { name: 'Arcane Hand', slot: 6, results: ['6d8', '4d6'] },
+    // "Every two slot levels": the 3rd adds nothing, the 4th one die.
+    { name: 'Spiritual Weapon', slot: 3, results: [] },
+    { name: 'Spiritual Weapon', slot: 4, results: ['2d8'] },
+    { name: 'Flame Blade', slot: 9, results: ['6d6'] },
+    { name: 'Sleep', slot: 2, results: ['7d8'] },
+    // The damage the description says rises each round is not the base.
+    { name: 'Delayed Blast Fireball', slot: 8, results: ['13d6'] },
+    { name: 'Call Lightning', slot: 5, results: ['5d10'] },
+    { name: 'Ice Storm', slot: 5, results: ['3d8'] },
+    { name: 'Magic Missile', slot: 3, results: ['5 darts'] },
+    { name: 'Scorching Ray', slot: 4, results: ['5 rays'] },
+    { name: 'Bless', slot: 2, results: ['4 creatures'] },
+    { name: 'Invisibility', slot: 3, results: ['2 creatures'] },
+    { name: 'Hold Person', slot: 4, results: ['3 humanoids'] },
+    { name: 'Animate Objects', slot: 6, results: ['12 objects'] },
+    { name: 'Chain Lightning', slot: 7, results: ['4 bolts'] },
+  ])('$name at $slot: $results', ({ name, slot, results }) => {
+    const spell = named(name)
+    expect(workedResults(upcastRule(spell)!, spell.description!, slot)).toEqual(results)
+  })
+
+  it.each([
+    'Flame Strike', // the player chooses which of two damages rises
+    'Wall of Ice', // two raises of one die size
+    'Aid', // hit points, not dice
+    'Magic Weapon', // a bonus per level band
+    'Dominate Person', // durations listed level by level
+    'Counterspell', // compared with the slot, not raised by it
+    'Etherealness', // three creatures per level, you among them
+    'Teleport', // no note on higher slots
+    'Fire Bolt', // a cantrip rises with the caster, not the slot
+  ])('%s gets no rule', (name) => {
+    expect(upcastRule(named(name))).toBeNull()
+  })
+
+  it.each([
+    { record: { level: '3', higher_levels: 'Increases by 1d6 for each slot level above 2nd.' } },
+    {
+      record: {
+        level: '9',
+        description: 'Takes 1d6.',
+        higher_levels: 'by 1d6 for each slot level above 9th.',
+      },
+    },
+    { record: { level: 3, description: 1, higher_levels: ['1d6'] } },
+    {
+      record: {
+        level: '3',
+        description: 'Takes 8d6.',
+        higher_levels: 'by 1d8 for each slot level above 3rd.',
+      },
+    },
+  ])('a text that does not fit gives no rule: $record', ({ record }) => {
+    expect(upcastRule(record)).toBeNull()
+  })
+})
+
+describe('the description beside its worked result', () => {
+  it('marks the dice after their emphasis, the text itself unchanged', () => {
+    const spell = named('Fireball')
+    const html = prettyDescription(spell.description!)
+    const marked = annotate(html, upcastRule(spell)!, 5)
+    expect(marked).toContain(
+      '<strong>8d6</strong><span class="worked"><span class="visually-hidden"> at 5th level: </span>10d6</span>',
+    )
+    expect(unmarked(marked)).toBe(html)
+    expect(annotate(html, upcastRule(spell)!, 3)).toBe(html)
+  })
+
+  it('marks the words that say how many', () => {
+    const spell = named('Magic Missile')
+    const marked = annotate(prettyDescription(spell.description!), upcastRule(spell)!, 3)
+    expect(marked).toMatch(/three glowing darts<span class="worked">.*?5 darts<\/span>/)
+  })
+})
+
+describe('over the whole catalogue', () => {
+  it('every rule gives one well-formed mark per result, rising with the slot', () => {
+    const dice = /^\d+d\d+$/
+    const count = /^\d+ [a-z]+(?: [a-z]+)*$/
+    let withRule = 0
+    for (const spell of spells) {
+      const rule = upcastRule(spell)
+      if (!rule) continue
+      withRule++
+      const html = prettyDescription(spell.description!)
+      const level = spellLevel(spell.level)!
+      let previous = workedResults(rule, spell.description!, level)
+      expect(previous, spell.name).toEqual([])
+      for (const slot of slotLevels(level).slice(1)) {
+        const results = workedResults(rule, spell.description!, slot)
+        for (const result of results)
+          expect(result, spell.name).toMatch(rule.kind === 'dice' ? dice : count)
+        const marked = annotate(html, rule, slot)
+        const marks = [...marked.matchAll(/ level: <\/span>(.*?)<\/span>/g)]
+        expect(unmarked(marked), spell.name).toBe(html)
+        expect(
+          marks.map((m) => m[1]),
+          `${spell.name} at ${slot}`,
+        ).toEqual(results)
+        if (previous.length) expect(results.length, spell.name).toBe(previous.length)
+        previous = results
+      }
+      // The 9th-level slot always adds something.
+      expect(previous.length, spell.name).toBeGreaterThan(0)
+    }
+    expect(withRule).toBe(58)
+  })
+})
+
+describe('slot levels', () => {
+  it.each([
+    { level: 1, text: '1st' },
+    { level: 2, text: '2nd' },
+    { level: 3, text: '3rd' },
+    { level: 4, text: '4th' },
+    { level: 9, text: '9th' },
+  ])('$level reads $text', ({ level, text }) => expect(ordinal(level)).toBe(text))
+
+  it("run from the spell's own level to the 9th", () => {
+    expect(slotLevels(7)).toEqual([7, 8, 9])
+  })
+})
