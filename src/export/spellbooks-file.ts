@@ -1,0 +1,139 @@
+import type { SpellId } from '../catalogue/types'
+import { count, EXPORT_LIMITS, megabytes } from './limits'
+
+/** The export file's own name for its kind, so that no other JSON passes for one. */
+export const EXPORT_FORMAT = 'tomekeep-spellbooks'
+export const EXPORT_VERSION = 1
+
+/**
+ * One book as the file carries it: its name and spell ids in the book's order. Per-book data
+ * added later (marks, slots) goes here as optional fields, read in `readBook`.
+ */
+export interface ExportedBook {
+  name: string
+  spells: SpellId[]
+}
+
+/**
+ * What an export holds: every book in order, and which one was current (an index into
+ * `books`). Data beside the books (the player's own spells) goes here as optional fields, written
+ * in `writeSpellbooks` and read in `readSpellbooks`.
+ */
+export interface Spellbooks {
+  books: ExportedBook[]
+  current: number
+}
+
+export type ReadResult = { ok: true; spellbooks: Spellbooks } | { ok: false; message: string }
+
+/** `tomekeep-spellbooks-2026-12-24.json`, by the player's own calendar. */
+export function exportFileName(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  return `${EXPORT_FORMAT}-${day}.json`
+}
+
+/** The file's text: the format's name and version first, so that a reader knows it at a glance. */
+export function writeSpellbooks(spellbooks: Spellbooks, now: Date): string {
+  const file = {
+    format: EXPORT_FORMAT,
+    version: EXPORT_VERSION,
+    exported: now.toISOString(),
+    current: spellbooks.current,
+    books: spellbooks.books.map((book) => ({ name: book.name, spells: [...book.spells] })),
+  }
+  return `${JSON.stringify(file, null, 2)}\n`
+}
+
+const NOT_AN_EXPORT = 'This file is not a Tomekeep spellbook export.'
+const damaged = (what: string) => `This spellbook export is damaged: ${what}. Nothing was imported.`
+
+/** Whether a file of this many bytes is too large to be read at all. */
+export const tooLarge = (bytes: number): boolean => bytes > EXPORT_LIMITS.bytes
+
+export const TOO_LARGE_MESSAGE = `This file is too large for a spellbook export (at most ${megabytes(EXPORT_LIMITS.bytes)}). Nothing was imported.`
+
+// Keys that would reach an object's prototype if the data were ever copied key by key.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+class Refused extends Error {}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text, (key, value: unknown) => {
+      if (PROTOTYPE_KEYS.has(key)) {
+        throw new Refused(`This file is refused: it holds the key "${key}", which no export has.`)
+      }
+      return value
+    })
+  } catch (error) {
+    if (error instanceof Refused) throw error
+    throw new Refused(`${NOT_AN_EXPORT} It is not JSON.`)
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function readBook(value: unknown, n: number): ExportedBook {
+  if (!isRecord(value)) throw new Refused(damaged(`book ${n} is not a book`))
+  const { name, spells } = value
+  if (typeof name !== 'string' || !name.trim()) throw new Refused(damaged(`book ${n} has no name`))
+  if (name.length > EXPORT_LIMITS.nameLength) {
+    throw new Refused(
+      `The name of book ${n} is longer than ${EXPORT_LIMITS.nameLength} characters. Nothing was imported.`,
+    )
+  }
+  if (!Array.isArray(spells) || !spells.every((id) => typeof id === 'string')) {
+    throw new Refused(damaged(`the spells of book ${n} are not a list of spell ids`))
+  }
+  if (spells.length > EXPORT_LIMITS.spellsPerBook) {
+    throw new Refused(
+      `Book ${n} holds ${count(spells.length)} spells; a spellbook holds at most ${count(EXPORT_LIMITS.spellsPerBook)}. Nothing was imported.`,
+    )
+  }
+  return { name: name.trim(), spells: spells as SpellId[] }
+}
+
+function read(text: string): Spellbooks {
+  if (tooLarge(text.length)) throw new Refused(TOO_LARGE_MESSAGE)
+  const file = parse(text)
+  if (!isRecord(file) || file.format !== EXPORT_FORMAT) throw new Refused(NOT_AN_EXPORT)
+  const { version, books, current } = file
+  if (!Number.isInteger(version)) throw new Refused(damaged('its version is not a number'))
+  if (version !== EXPORT_VERSION) {
+    throw new Refused(
+      `This export is of version ${String(version)}; this Tomekeep reads version ${EXPORT_VERSION}. Nothing was imported.`,
+    )
+  }
+  if (!Array.isArray(books)) throw new Refused(damaged('it has no list of books'))
+  if (books.length === 0)
+    throw new Refused('This export holds no spellbooks. Nothing was imported.')
+  if (books.length > EXPORT_LIMITS.books) {
+    throw new Refused(
+      `This export holds ${count(books.length)} spellbooks; at most ${count(EXPORT_LIMITS.books)} can be imported. Nothing was imported.`,
+    )
+  }
+  if (
+    !Number.isInteger(current) ||
+    (current as number) < 0 ||
+    (current as number) >= books.length
+  ) {
+    throw new Refused(damaged('it does not say which book is current'))
+  }
+  return { books: books.map((book, i) => readBook(book, i + 1)), current: current as number }
+}
+
+/**
+ * The spellbooks of an export's text, or why the file is refused. A file is taken whole or not at
+ * all; fields this version does not know are left out, so a later version's additions do not
+ * keep its books from being read.
+ */
+export function readSpellbooks(text: string): ReadResult {
+  try {
+    return { ok: true, spellbooks: read(text) }
+  } catch (error) {
+    if (error instanceof Refused) return { ok: false, message: error.message }
+    throw error
+  }
+}

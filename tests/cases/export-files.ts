@@ -1,0 +1,89 @@
+// Files the spellbook import refuses, shared by the unit and the browser tests. Each is refused
+// whole, with a message that starts as `message` does, and changes nothing.
+
+const book = (name: string, spells: string[] = ['2062934']) => ({ name, spells })
+const file = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    format: 'tomekeep-spellbooks',
+    version: 1,
+    current: 0,
+    books: [book('A')],
+    ...fields,
+  })
+
+export const refusedExports: { name: string; text: string; message: RegExp }[] = [
+  {
+    name: 'not JSON',
+    text: '{"format": "tomekeep-',
+    message: /not a Tomekeep spellbook export.*not JSON/,
+  },
+  { name: 'empty', text: '', message: /not JSON/ },
+  { name: 'another JSON', text: '[{"name": "Bane"}]', message: /not a Tomekeep spellbook export/ },
+  {
+    name: 'another format',
+    text: file({ format: 'some-other-app' }),
+    message: /not a Tomekeep spellbook export/,
+  },
+  { name: 'a newer version', text: file({ version: 2 }), message: /version 2; .* reads version 1/ },
+  { name: 'a version as text', text: file({ version: '1' }), message: /damaged: its version/ },
+  {
+    name: 'no books',
+    text: file({ books: undefined }),
+    message: /damaged: it has no list of books/,
+  },
+  { name: 'books as an object', text: file({ books: { a: 1 } }), message: /no list of books/ },
+  { name: 'an empty list of books', text: file({ books: [] }), message: /holds no spellbooks/ },
+  { name: 'a book as text', text: file({ books: ['A'] }), message: /book 1 is not a book/ },
+  {
+    name: 'a name as a number',
+    text: file({ books: [{ name: 3, spells: [] }] }),
+    message: /book 1 has no name/,
+  },
+  { name: 'a blank name', text: file({ books: [book('  ')] }), message: /book 1 has no name/ },
+  {
+    name: 'a name too long',
+    text: file({ books: [book('x'.repeat(101))] }),
+    message: /longer than 100 characters/,
+  },
+  {
+    name: 'ids as numbers',
+    text: file({ books: [book('A'), { name: 'B', spells: [2062934] }] }),
+    message: /spells of book 2 are not a list of spell ids/,
+  },
+  { name: 'spells missing', text: file({ books: [{ name: 'A' }] }), message: /spells of book 1/ },
+  { name: 'current missing', text: file({ current: undefined }), message: /which book is current/ },
+  { name: 'current out of range', text: file({ current: 1 }), message: /which book is current/ },
+  { name: 'current as text', text: file({ current: '0' }), message: /which book is current/ },
+  {
+    name: 'a prototype key at the top',
+    text: '{"format":"tomekeep-spellbooks","version":1,"current":0,"books":[{"name":"A","spells":[]}],"__proto__":{"x":1}}',
+    message: /holds the key "__proto__"/,
+  },
+  {
+    name: 'a prototype key in a book',
+    text: file({ books: [{ name: 'A', spells: [], constructor: { prototype: {} } }] }),
+    message: /holds the key "(constructor|prototype)"/,
+  },
+  {
+    name: 'thousands of books',
+    text: file({ books: Array.from({ length: 2000 }, (_, i) => book(`B${i}`)) }),
+    message: /holds 2,000 spellbooks; at most 100/,
+  },
+  {
+    name: 'a book of thousands of spells',
+    text: file({
+      books: [
+        book(
+          'A',
+          Array.from({ length: 5000 }, (_, i) => String(i)),
+        ),
+      ],
+    }),
+    message: /Book 1 holds 5,000 spells; a spellbook holds at most 1,000/,
+  },
+  {
+    name: '10 MB',
+    text: file({ books: [book('A'), { name: 'B', spells: [], padding: 'x'.repeat(10_000_000) }] }),
+    message: /too large for a spellbook export \(at most 5 MB\)/,
+  },
+]
