@@ -6,6 +6,7 @@ const screens = {
   Tomekeep: () => import('./screens/Tomekeep.vue'),
   Spell: () => import('./screens/Spell.vue'),
   About: () => import('./screens/About.vue'),
+  Print: () => import('./screens/Print.vue'),
   Error404: () => import('./screens/Error404.vue'),
 }
 
@@ -17,6 +18,7 @@ export function createAppRouter(): Router {
       { path: '/my', component: screens.Tomekeep },
       { path: '/spell/:id', component: screens.Spell },
       { path: '/about', component: screens.About },
+      { path: '/print', component: screens.Print },
       { path: '/:pathMatch(.*)*', component: screens.Error404 },
     ],
   })

@@ -6,14 +6,19 @@ import bookmark from '@material-design-icons/svg/filled/bookmark.svg?raw'
 import bookmark_border from '@material-design-icons/svg/filled/bookmark_border.svg?raw'
 import code from '@material-design-icons/svg/filled/code.svg?raw'
 import delete_ from '@material-design-icons/svg/filled/delete.svg?raw'
+import download from '@material-design-icons/svg/filled/download.svg?raw'
 import filter_list from '@material-design-icons/svg/filled/filter_list.svg?raw'
 import group_work from '@material-design-icons/svg/filled/group_work.svg?raw'
 import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg?raw'
 import info from '@material-design-icons/svg/filled/info.svg?raw'
+import library_add from '@material-design-icons/svg/filled/library_add.svg?raw'
 import local_library from '@material-design-icons/svg/filled/local_library.svg?raw'
+import print from '@material-design-icons/svg/filled/print.svg?raw'
 import school from '@material-design-icons/svg/filled/school.svg?raw'
+import share from '@material-design-icons/svg/filled/share.svg?raw'
 import short_text from '@material-design-icons/svg/filled/short_text.svg?raw'
 import straighten from '@material-design-icons/svg/filled/straighten.svg?raw'
+import upload from '@material-design-icons/svg/filled/upload.svg?raw'
 
 const svgs = {
   accessibility,
@@ -23,14 +28,19 @@ const svgs = {
   bookmark_border,
   code,
   delete: delete_,
+  download,
   filter_list,
   group_work,
   hourglass_full,
   info,
+  library_add,
   local_library,
+  print,
   school,
+  share,
   short_text,
   straighten,
+  upload,
 }
 
 export type IconName = keyof typeof svgs

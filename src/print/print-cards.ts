@@ -1,0 +1,72 @@
+import type { SpellRecord } from '../catalogue/types'
+import { cardBlocks, cardLevelLine, sliceBlock, unitsOf } from './card-blocks'
+import { paginate, type Piece } from './paginate'
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = '') {
+  const made = document.createElement(tag)
+  made.className = className
+  made.textContent = text
+  return made
+}
+
+interface CardParts {
+  card: HTMLElement
+  body: HTMLElement
+}
+
+/** An empty card of the spell: its name, and its level on the first card, "continued" after. */
+function emptyCard(spell: SpellRecord, index: number, total: number): CardParts {
+  const card = element('article', 'print-card')
+  const head = element('header', 'print-head')
+  const name = element('h2', 'print-name', spell.name)
+  head.append(name)
+  if (index === 0) head.append(element('p', 'print-level', cardLevelLine(spell)))
+  else name.append(' ', element('span', 'print-continued', 'continued'))
+  const body = element('div', 'print-body')
+  // Always there, so that a card measured before its count is known has the same room.
+  const foot = element('p', 'print-foot', total > 1 ? `${index + 1} of ${total}` : '')
+  card.append(head, body, foot)
+  card.setAttribute('aria-label', index === 0 ? spell.name : `${spell.name}, continued`)
+  return { card, body }
+}
+
+const fill = (body: HTMLElement, blocks: HTMLElement[], pieces: readonly Piece[]) =>
+  body.replaceChildren(...pieces.map((p) => sliceBlock(blocks[p.block]!, p.from, p.to)))
+
+/** Tables whose words are too wide for a card are told to break them, so nothing is cut at the side. */
+function squeezeWideTables(blocks: HTMLElement[], body: HTMLElement): void {
+  for (const table of blocks) {
+    if (!table.matches('table')) continue
+    body.replaceChildren(table)
+    if (body.scrollWidth > body.clientWidth) table.classList.add('print-squeezed')
+  }
+  body.replaceChildren()
+}
+
+/**
+ * The spells as printed cards, each spell on as many as its text needs. Cards are measured in
+ * `sheet`, laid out as they will print: their size is fixed in millimetres and their type in
+ * points, so the screen and the paper cut the text in the same places.
+ */
+export function printCards(spells: readonly SpellRecord[], sheet: HTMLElement): HTMLElement[] {
+  const cards: HTMLElement[] = []
+  for (const spell of spells) {
+    const blocks = cardBlocks(spell)
+    const probes = [emptyCard(spell, 0, 2), emptyCard(spell, 1, 2)]
+    for (const probe of probes) probe.card.classList.add('print-probe')
+    sheet.append(...probes.map((probe) => probe.card))
+    squeezeWideTables(blocks, probes[1]!.body)
+    const plan = paginate(blocks.map(unitsOf), (pieces, index) => {
+      const { body } = probes[Math.min(index, 1)]!
+      fill(body, blocks, pieces)
+      return body.scrollHeight <= body.clientHeight
+    })
+    for (const probe of probes) probe.card.remove()
+    plan.forEach((pieces, index) => {
+      const { card, body } = emptyCard(spell, index, plan.length)
+      fill(body, blocks, pieces)
+      cards.push(card)
+    })
+  }
+  return cards
+}
