@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { SHARE_ROUTE } from './export/share-link'
 import { state } from './store'
 
 const screens = {
@@ -7,6 +8,7 @@ const screens = {
   Spell: () => import('./screens/Spell.vue'),
   About: () => import('./screens/About.vue'),
   Print: () => import('./screens/Print.vue'),
+  Shared: () => import('./screens/Shared.vue'),
   Error404: () => import('./screens/Error404.vue'),
 }
 
@@ -19,6 +21,7 @@ export function createAppRouter(): Router {
       { path: '/spell/:id', component: screens.Spell },
       { path: '/about', component: screens.About },
       { path: '/print', component: screens.Print },
+      { path: SHARE_ROUTE, component: screens.Shared },
       { path: '/:pathMatch(.*)*', component: screens.Error404 },
     ],
   })

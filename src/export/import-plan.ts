@@ -1,12 +1,8 @@
 import type { SpellId } from '../catalogue/types'
-import { freeName } from './book-names'
+import { freeName } from '../spellbooks/names'
+import type { NewBook } from '../spellbooks/types'
 import { counted } from './limits'
 import type { Spellbooks } from './spellbooks-file'
-
-export interface NewBook {
-  name: string
-  ids: SpellId[]
-}
 
 export interface ImportPlan {
   /** The books to add, in the file's order, each under a name no book has. */

@@ -1,11 +1,13 @@
+import { NAME_MAX } from '../spellbooks/names'
+
 /** What one export file may hold; a file past any of them is refused whole. */
 export const EXPORT_LIMITS = {
   /** Bytes of the file, read before its text is. */
   bytes: 5_000_000,
   books: 100,
   spellsPerBook: 1000,
-  /** Characters of a book's name. */
-  nameLength: 100,
+  /** Characters of a book's name, as a reader counts them: what a book here may have. */
+  nameLength: NAME_MAX,
 } as const
 
 /** "5 MB", "1,000": limits as the messages give them. */

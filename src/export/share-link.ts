@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import { cutName } from '../spellbooks/names'
 import { EXPORT_LIMITS } from './limits'
 
 /**
@@ -83,7 +84,7 @@ const one = (value: unknown): string | undefined =>
  */
 export function readShared(query: Readonly<Record<string, unknown>>): SharedBook {
   const fullName = one(query.name)?.trim()
-  const name = fullName?.slice(0, EXPORT_LIMITS.nameLength)
+  const name = fullName === undefined ? undefined : cutName(fullName)
   const version = one(query.v)
   // Another version's list may mean other things: none of it is guessed at.
   const spells = version === undefined || version === SHARE_VERSION ? one(query.spells) : undefined

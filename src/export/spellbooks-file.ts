@@ -1,9 +1,10 @@
 import type { SpellId } from '../catalogue/types'
+import { nameLength, tidyName } from '../spellbooks/names'
 import { count, EXPORT_LIMITS, megabytes } from './limits'
 
 /** The export file's own name for its kind, so that no other JSON passes for one. */
-export const EXPORT_FORMAT = 'tomekeep-spellbooks'
-export const EXPORT_VERSION = 1
+const EXPORT_FORMAT = 'tomekeep-spellbooks'
+const EXPORT_VERSION = 1
 
 /**
  * One book as the file carries it: its name and spell ids in the book's order. Per-book data
@@ -79,7 +80,7 @@ function readBook(value: unknown, n: number): ExportedBook {
   if (!isRecord(value)) throw new Refused(damaged(`book ${n} is not a book`))
   const { name, spells } = value
   if (typeof name !== 'string' || !name.trim()) throw new Refused(damaged(`book ${n} has no name`))
-  if (name.length > EXPORT_LIMITS.nameLength) {
+  if (nameLength(tidyName(name)) > EXPORT_LIMITS.nameLength) {
     throw new Refused(
       `The name of book ${n} is longer than ${EXPORT_LIMITS.nameLength} characters. Nothing was imported.`,
     )
@@ -92,7 +93,7 @@ function readBook(value: unknown, n: number): ExportedBook {
       `Book ${n} holds ${count(spells.length)} spells; a spellbook holds at most ${count(EXPORT_LIMITS.spellsPerBook)}. Nothing was imported.`,
     )
   }
-  return { name: name.trim(), spells: spells as SpellId[] }
+  return { name: tidyName(name), spells: spells as SpellId[] }
 }
 
 function read(text: string): Spellbooks {

@@ -1,5 +1,6 @@
 import type { SpellId } from '../catalogue/types'
 import { applyChanges, type ChosenChange } from '../store/chosen-changes'
+import { freeName } from './names'
 import { currentBook, type Book, type BookId, type Books } from './types'
 
 /**
@@ -13,6 +14,7 @@ export type BookChange =
   | { type: 'delete'; book: BookId }
   | { type: 'bring back'; book: Book; index: number }
   | { type: 'choose'; book: BookId }
+  | { type: 'add'; books: Book[]; use?: BookId }
 
 const has = (books: readonly Book[], id: BookId): boolean => books.some((book) => book.id === id)
 
@@ -60,6 +62,21 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
     }
     case 'choose':
       return { books, current: has(books, change.book) ? change.book : current }
+    // Books brought in (an import, a shared link) go after the others, each under a name no book
+    // has at that moment; the book in use changes only when one of them is asked for.
+    case 'add': {
+      const added = [...books]
+      for (const book of change.books) {
+        if (has(added, book.id)) continue
+        const name = freeName(
+          book.name,
+          added.map((other) => other.name),
+        )
+        added.push({ id: book.id, name, ids: [...book.ids] })
+      }
+      const use = change.use !== undefined && has(added, change.use) ? change.use : current
+      return { books: added, current: use }
+    }
   }
 }
 

@@ -10,6 +10,9 @@ export interface Book {
   ids: SpellId[]
 }
 
+/** A book from elsewhere (an export, a shared link), before it has an id here. */
+export type NewBook = Pick<Book, 'name' | 'ids'>
+
 /** Every spellbook in the order they were made, and which one is in use. */
 export interface Books {
   books: Book[]

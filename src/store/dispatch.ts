@@ -3,7 +3,7 @@ import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/cha
 import { nameProblem, tidyName } from '../spellbooks/names'
 import { newBookId } from '../spellbooks/new-id'
 import { readBooks, writeBooks } from '../spellbooks/stored'
-import type { Book, BookId, Books } from '../spellbooks/types'
+import type { Book, BookId, Books, NewBook } from '../spellbooks/types'
 import type { ChosenChange } from './chosen-changes'
 import { changeOwnSpells, loadOwnSpells } from './own-spells'
 import { storage } from './storage'
@@ -28,6 +28,7 @@ export type Action =
   | { type: 'DELETE_BOOK'; data: { id: BookId } }
   | { type: 'RESTORE_BOOK'; data: { book: Book; index: number } }
   | { type: 'CHOOSE_BOOK'; data: { id: BookId } }
+  | { type: 'ADD_BOOKS'; data: { books: readonly NewBook[]; use?: number } }
   | { type: 'LOAD_OWN_SPELLS' }
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
@@ -157,6 +158,17 @@ export function dispatch(action: Action): void {
     case 'CHOOSE_BOOK':
       change({ type: 'choose', book: action.data.id })
       break
+    // Imported or shared books: `use` names the one of them to use now, if any.
+    case 'ADD_BOOKS': {
+      const books = action.data.books.map((book) => ({
+        id: newBookId(),
+        name: book.name,
+        ids: [...book.ids],
+      }))
+      const use = action.data.use === undefined ? undefined : books[action.data.use]?.id
+      if (books.length) change({ type: 'add', books, use })
+      break
+    }
     case 'LOAD_OWN_SPELLS':
       loadOwnSpells()
       break

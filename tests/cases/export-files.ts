@@ -42,8 +42,8 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
   { name: 'a blank name', text: file({ books: [book('  ')] }), message: /book 1 has no name/ },
   {
     name: 'a name too long',
-    text: file({ books: [book('x'.repeat(101))] }),
-    message: /longer than 100 characters/,
+    text: file({ books: [book('x'.repeat(41))] }),
+    message: /longer than 40 characters/,
   },
   {
     name: 'ids as numbers',

@@ -78,7 +78,7 @@ describe('the share link', () => {
     {
       name: 'a name too long is cut',
       query: { ...whole, name: 'x'.repeat(500) },
-      book: 'x'.repeat(100),
+      book: 'x'.repeat(40),
       ids: IDS,
     },
     {

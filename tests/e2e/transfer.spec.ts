@@ -1,0 +1,98 @@
+import type { Browser, Page } from '@playwright/test'
+import { refusedExports } from '../cases/export-files'
+import { expect, test } from './fixtures'
+import { rowNames, rows, storeChosen, tab } from './helpers'
+import { BANE, FIREBALL, ids, TELEPORT } from './spells'
+
+const exportButton = (page: Page) => page.getByRole('button', { name: 'Export spellbooks' })
+const importButton = (page: Page) => page.getByRole('button', { name: 'Import spellbooks' })
+
+const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
+
+async function importText(page: Page, text: string | Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await importButton(page).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+}
+
+/** A page in a profile of its own, as on another device. */
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext()
+  return context.newPage()
+}
+
+test('books exported here are imported into a fresh profile, whole and in order', async ({
+  page,
+  browser,
+}) => {
+  // 123 names no spell of the catalogue.
+  await storeChosen(page, `${ids(FIREBALL, BANE)},123`)
+  await page.goto('/#/about')
+  const download = page.waitForEvent('download')
+  await exportButton(page).click()
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/^tomekeep-spellbooks-\d{4}-\d\d-\d\d\.json$/)
+  const text = (await (await file.createReadStream()).toArray()).join('')
+  expect(JSON.parse(text)).toMatchObject({
+    format: 'tomekeep-spellbooks',
+    version: 1,
+    current: 0,
+    books: [{ name: 'My spellbook', spells: [FIREBALL.id, BANE.id, '123'] }],
+  })
+
+  const other = await freshPage(browser)
+  await other.goto('/#/about')
+  await importText(other, text)
+  await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toHaveText(
+    'Imported 1 spellbook, 2 spells; 1 unknown spell skipped',
+  )
+  // The fresh profile's own book was empty: the imported one is in use now.
+  await tab(other, 'Tomekeep').click()
+  await expect(rows(other)).toHaveCount(2)
+  expect(await rowNames(other)).toEqual([BANE.name, FIREBALL.name])
+  await other.reload()
+  await expect(rows(other)).toHaveCount(2)
+  await other.context().close()
+})
+
+test('an import adds beside the books there are and changes none of them', async ({ page }) => {
+  await storeChosen(page, ids(TELEPORT))
+  await page.goto('/#/about')
+  const file = {
+    format: 'tomekeep-spellbooks',
+    version: 1,
+    current: 1,
+    books: [
+      { name: 'My spellbook', spells: [BANE.id] },
+      { name: 'Wizard', spells: [FIREBALL.id, BANE.id] },
+    ],
+  }
+  await importText(page, JSON.stringify(file))
+  await expect(page.getByRole('status').filter({ hasText: 'Imported' })).toHaveText(
+    'Imported 2 spellbooks, 3 spells',
+  )
+  const books = JSON.parse((await stored(page)).spellbooks!) as { books: { name: string }[] }
+  expect(books.books.map((book) => book.name)).toEqual([
+    'My spellbook',
+    'My spellbook (2)',
+    'Wizard',
+  ])
+  expect((await stored(page)).chosen).toBe(TELEPORT.id)
+  await tab(page, 'Tomekeep').click()
+  expect(await rowNames(page)).toEqual([TELEPORT.name])
+})
+
+for (const refused of refusedExports) {
+  test(`a file that is no export is refused and changes nothing: ${refused.name}`, async ({
+    page,
+  }) => {
+    await storeChosen(page, ids(BANE))
+    await page.goto('/#/about')
+    const before = await stored(page)
+    await importText(page, refused.text)
+    await expect(page.getByRole('status').filter({ hasText: refused.message })).toBeVisible()
+    expect(await stored(page)).toEqual(before)
+  })
+}
