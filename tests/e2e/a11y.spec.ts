@@ -21,6 +21,8 @@ const screens = [
   { name: 'a spell', path: `/spell/${FIREBALL.id}` },
   { name: 'a spell with a table', path: `/spell/${TELEPORT.id}` },
   { name: 'About', path: '/about' },
+  { name: 'the print preview', path: '/print' },
+  { name: 'a shared spellbook', path: `/shared?v=1&name=Party&spells=AB96Vg` },
   { name: 'not found', path: '/nowhere' },
 ]
 
