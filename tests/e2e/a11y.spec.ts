@@ -106,20 +106,3 @@ test('a focused row is never hidden behind the bars', async ({ page }) => {
   expect(box.y + box.height).toBeLessThanOrEqual(main.y + main.height + 1)
   await expect(tab(page, 'All Spells')).toBeVisible()
 })
-
-test.describe('large text', () => {
-  // The page's policy refuses injected styles; this test stands in for the browser's setting.
-  test.use({ bypassCSP: true })
-
-  test('text at twice the size still fits a 320 px screen', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 })
-    for (const path of ['/', `/spell/${TELEPORT.id}`, '/about']) {
-      await page.goto(`/#${path}`)
-      await page.addStyleTag({ content: 'html { font-size: 200% !important }' })
-      await expect(page.getByRole('main')).not.toBeEmpty()
-      if (path === '/') await filtersButton(page).click()
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)
-      expect(overflow, path).toBeLessThanOrEqual(0)
-    }
-  })
-})

@@ -1,25 +1,9 @@
-import type { Page } from '@playwright/test'
 import { EMPTY_PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { back, filtersButton, rowNames, search } from './helpers'
-import {
-  ACID_SPLASH,
-  BANE,
-  DETECT_MAGIC,
-  FIREBALL,
-  SPIRITUAL_WEAPON,
-  TELEPORT,
-  type KnownSpell,
-} from './spells'
+import { back, filtersButton, openCard, rowNames, search } from './helpers'
+import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, SPIRITUAL_WEAPON, TELEPORT } from './spells'
 
 const CAPTIONS = ['Classes', 'Components', 'School', 'Duration', 'Casting time', 'Range']
-
-async function openCard(page: Page, spell: KnownSpell, app = '/') {
-  await page.goto(`${app}#/spell/${spell.id}`)
-  const card = page.getByRole('article', { name: spell.name })
-  await expect(card.getByRole('heading', { level: 1 })).toHaveText(spell.name)
-  return card
-}
 
 for (const { spell, level, range, higher } of [
   {

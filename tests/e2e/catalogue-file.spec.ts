@@ -1,25 +1,13 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
 import { guardedDescriptions, oddRecords, refusedFiles } from '../cases/catalogue-files'
-import { emptySpellbook, rowLink, tab } from './helpers'
+import { emptySpellbook, rowLink, serveBaneWith, tab } from './helpers'
 import { BANE } from './spells'
 
 // A build without a built-in catalogue has to read statics/spells.json.
 const app = `http://127.0.0.1:${EMPTY_PORT}/`
 const CATALOGUE_FILE = '**/statics/spells.json'
-
-/** Serves the real catalogue file with Bane's record changed. */
-function serveBaneWith(page: Page, fields: Record<string, unknown>) {
-  return page.route(CATALOGUE_FILE, async (route: Route) => {
-    const response = await route.fetch()
-    const records: { id: string }[] = await response.json()
-    const json = records.map((record) =>
-      record.id === BANE.id ? { ...record, ...fields } : record,
-    )
-    await route.fulfill({ response, json })
-  })
-}
 
 function errorDialog(page: Page) {
   return page.getByRole('dialog', { name: 'Error' })

@@ -5,6 +5,7 @@ import {
   back,
   bookmark,
   emptySpellbook,
+  expectRowUnderBar,
   rowLink,
   rows,
   search,
@@ -51,9 +52,7 @@ test('a spell opens in full with its dice picked out, and Back returns to its ro
   const row = rows(page).filter({ has: rowLink(page, FIREBALL) })
   await expect(row.getByRole('button')).toHaveAttribute('aria-pressed', 'true')
   // The top of the view area that shows: just under the filter bar, which stays at the top.
-  const rowTop = (await row.boundingBox())!.y
-  const bar = (await page.getByRole('main').getByRole('search').boundingBox())!
-  expect(Math.abs(rowTop - (bar.y + bar.height))).toBeLessThanOrEqual(1)
+  await expectRowUnderBar(page, FIREBALL)
 })
 
 test('a spell the search now hides does not scroll the list', async ({ page }) => {
@@ -81,12 +80,17 @@ test('an id that names no spell says so', async ({ page }) => {
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 })
 
-test('a tall screen shows only the large Back button', async ({ page }) => {
+test('a tall screen shows only the large Back button, a short one only the worded one', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 915 })
   await page.goto(`/#/spell/${BANE.id}`)
   await expect(back(page)).toHaveCount(1)
+  // The large one is an icon alone, named for screen readers.
+  await expect(back(page)).not.toContainText('Back')
   await page.setViewportSize({ width: 800, height: 600 })
   await expect(back(page)).toHaveCount(1)
+  await expect(back(page)).toHaveText('Back')
 })
 
 test.describe('About', () => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, type Locator, type Page } from '@playwright/test'
-import type { KnownSpell } from './spells'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
+import { BANE, type KnownSpell } from './spells'
 
 /** Puts a spellbook value in storage before the app starts, as an earlier run would have. */
 export async function storeChosen(page: Page, value: string): Promise<void> {
@@ -91,4 +91,68 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     .disableRules(['meta-viewport'])
     .analyze()
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)
+}
+
+/** Opens the spell's card from All Spells, then comes back by the tabs: a list made anew. */
+export async function viewThenSwitchTabs(page: Page, spell: Pick<KnownSpell, 'name'>) {
+  await rowLink(page, spell).scrollIntoViewIfNeeded()
+  await rowLink(page, spell).click()
+  await expect(page.getByRole('heading', { level: 1, name: spell.name })).toBeVisible()
+  await tab(page, 'Tomekeep').click()
+  await tab(page, 'All Spells').click()
+}
+
+/** The list screen's filter bar: the search landmark of the view area. */
+export function filterBar(page: Page) {
+  return page.getByRole('main').getByRole('search')
+}
+
+export async function bottomOf(locator: Locator): Promise<number> {
+  const box = (await locator.boundingBox())!
+  return box.y + box.height
+}
+
+/**
+ * The bottom edge of the block stuck over the rows: the filter bar and whatever shows under it
+ * (the count of a filtered list, an open panel), the part of the view area that hides rows.
+ */
+export function stuckBottom(page: Page): Promise<number> {
+  return filterBar(page).evaluate((bar) => {
+    let block: Element = bar
+    for (let up = bar.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).position === 'sticky') block = up
+    }
+    return block.getBoundingClientRect().bottom
+  })
+}
+
+/** The row's top edge comes to rest at the bottom edge of the stuck block, and stays there. */
+export async function expectRowUnderBar(page: Page, spell: Pick<KnownSpell, 'name'>) {
+  const row = rows(page).filter({ has: rowLink(page, spell) })
+  const gap = async () => Math.abs((await row.boundingBox())!.y - (await stuckBottom(page)))
+  await expect.poll(gap).toBeLessThanOrEqual(1)
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+  )
+  expect(await gap()).toBeLessThanOrEqual(1)
+}
+
+/** Opens the spell's card at its route and waits for its title. */
+export async function openCard(page: Page, spell: KnownSpell, app = '/') {
+  await page.goto(`${app}#/spell/${spell.id}`)
+  const card = page.getByRole('article', { name: spell.name })
+  await expect(card.getByRole('heading', { level: 1 })).toHaveText(spell.name)
+  return card
+}
+
+/** Serves the real catalogue file with Bane's record changed. */
+export function serveBaneWith(page: Page, fields: Record<string, unknown>) {
+  return page.route('**/statics/spells.json', async (route: Route) => {
+    const response = await route.fetch()
+    const records: { id: string }[] = await response.json()
+    const json = records.map((record) =>
+      record.id === BANE.id ? { ...record, ...fields } : record,
+    )
+    await route.fulfill({ response, json })
+  })
 }

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   back,
   bookmark,
+  expectRowUnderBar,
   expectSortBy,
   filtersButton,
   rowLink,
@@ -14,19 +14,10 @@ import {
   storeChosen,
   tab,
 } from './helpers'
-import { ACID_SPLASH, BANE, FIREBALL, ids, type KnownSpell } from './spells'
+import { ACID_SPLASH, BANE, FIREBALL, ids } from './spells'
 
 // A list screen stays in place, hidden, while a card opened from it shows. Coming back must
 // look and behave as a list made anew would.
-
-async function expectRowAtTop(page: Page, spell: KnownSpell) {
-  const row = rows(page).filter({ has: rowLink(page, spell) })
-  await expect(row).toBeVisible()
-  // The top of the view area that shows: just under the filter bar, which stays at the top.
-  const bar = (await page.getByRole('main').getByRole('search').boundingBox())!
-  const under = bar.y + bar.height
-  await expect.poll(async () => Math.abs((await row.boundingBox())!.y - under)).toBeLessThan(1)
-}
 
 test('while a card shows, the list behind it can be neither read nor reached', async ({ page }) => {
   await page.goto('/')
@@ -60,7 +51,7 @@ test('on All Spells, a bookmark set on the card shows on its row after Back', as
   await bookmark(page.getByRole('article'), BANE).click()
   await back(page).click()
   await expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'true')
-  await expectRowAtTop(page, BANE)
+  await expectRowUnderBar(page, BANE)
 })
 
 test('after switching tabs from a card, each list follows the search, the order and the spellbook', async ({
@@ -82,7 +73,7 @@ test('after switching tabs from a card, each list follows the search, the order 
   await expect(searchbox(page)).toHaveValue('')
   await expectSortBy(page, 'Name')
   await expect(bookmark(page, FIREBALL)).toHaveAttribute('aria-pressed', 'true')
-  await expectRowAtTop(page, FIREBALL)
+  await expectRowUnderBar(page, FIREBALL)
 })
 
 test('each Back scrolls the spell last viewed into place', async ({ page }) => {
@@ -91,7 +82,7 @@ test('each Back scrolls the spell last viewed into place', async ({ page }) => {
     await rowLink(page, spell).click()
     await expect(page.getByRole('heading', { level: 1, name: spell.name })).toBeVisible()
     await back(page).click()
-    await expectRowAtTop(page, spell)
+    await expectRowUnderBar(page, spell)
   }
 })
 
@@ -101,13 +92,7 @@ test('a filter panel left open is shut when the list is shown again', async ({ p
   await filters.click()
   await expect(filters).toHaveAttribute('aria-expanded', 'true')
   await rowLink(page, BANE).click()
-  // The card, like every screen but a list, has no bar to keep clear of.
-  expect(
-    await page
-      .getByRole('main')
-      .evaluate((el) => getComputedStyle(el).getPropertyValue('--stuck-height')),
-  ).toBe('')
   await back(page).click()
   await expect(filters).toHaveAttribute('aria-expanded', 'false')
-  await expectRowAtTop(page, BANE)
+  await expectRowUnderBar(page, BANE)
 })

@@ -1,9 +1,5 @@
-import { chromium, expect, test } from '@playwright/test'
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { findChromium, QUIET_CHROMIUM_ARGS } from '../../scripts/chromium.mjs'
 import { EMPTY_PORT, PORT } from '../../playwright.config'
+import { expect, test } from './fixtures'
 import { aboutLink, bookmark, rowLink, rows, tab, waitForServiceWorker } from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
@@ -14,95 +10,70 @@ const builds = [
   { name: 'without one', app: `http://127.0.0.1:${EMPTY_PORT}/`, readsFile: true },
 ]
 
-// Installability and the service worker need a real profile, not an incognito context.
 test.describe('offline and installable', () => {
-  let profile: string
-  test.beforeEach(async ({}, info) => {
+  test.beforeEach(({}, info) => {
     test.skip(info.project.name !== 'desktop', 'one run is enough: it sets its own viewport')
-    profile = await mkdtemp(join(tmpdir(), 'tomekeep-profile-'))
-  })
-  test.afterEach(async () => {
-    if (profile) await rm(profile, { recursive: true, force: true })
   })
 
-  async function launch() {
-    return chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: QUIET_CHROMIUM_ARGS,
-      viewport: { width: 412, height: 915 },
-    })
-  }
-
-  test('the browser finds nothing that stops an install', async () => {
-    const context = await launch()
-    try {
-      const page = context.pages()[0] ?? (await context.newPage())
-      await page.goto(builds[0]!.app)
-      await waitForServiceWorker(page)
-      const cdp = await context.newCDPSession(page)
-      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
-      expect(installabilityErrors).toEqual([])
-    } finally {
-      await context.close()
-    }
+  test('the browser finds nothing that stops an install', async ({ launchProfile }) => {
+    const { context, page } = await launchProfile()
+    await page.goto(builds[0]!.app)
+    await waitForServiceWorker(page)
+    const cdp = await context.newCDPSession(page)
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+    expect(installabilityErrors).toEqual([])
   })
 
   for (const { name, app } of builds) {
-    test(`the build ${name}: after one visit every screen works without a network`, async () => {
-      const context = await launch()
-      try {
-        const page = context.pages()[0] ?? (await context.newPage())
-        await page.goto(app)
-        await waitForServiceWorker(page)
-        await bookmark(page, BANE).click()
+    test(`the build ${name}: after one visit every screen works without a network`, async ({
+      launchProfile,
+    }) => {
+      const { context, page } = await launchProfile()
+      await page.goto(app)
+      await waitForServiceWorker(page)
+      await bookmark(page, BANE).click()
 
-        await context.setOffline(true)
-        await page.reload()
-        await expect(rows(page)).toHaveCount(SPELL_COUNT)
-        await rowLink(page, FIREBALL).click()
-        await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
-        await tab(page, 'Tomekeep').click()
-        await expect(rows(page)).toHaveCount(1)
-        await aboutLink(page).click()
-        await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
-        await page.goto(`${app}#/spell/${ACID_SPLASH.id}`)
-        await expect(page.getByRole('heading', { level: 1, name: ACID_SPLASH.name })).toBeVisible()
-        // A catalogue that failed to load would say so here.
-        await expect(page.getByRole('dialog')).toHaveCount(0)
-      } finally {
-        await context.close()
-      }
+      await context.setOffline(true)
+      await page.reload()
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
+      await rowLink(page, FIREBALL).click()
+      await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
+      await tab(page, 'Tomekeep').click()
+      await expect(rows(page)).toHaveCount(1)
+      await aboutLink(page).click()
+      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible()
+      await page.goto(`${app}#/spell/${ACID_SPLASH.id}`)
+      await expect(page.getByRole('heading', { level: 1, name: ACID_SPLASH.name })).toBeVisible()
+      // A catalogue that failed to load would say so here.
+      await expect(page.getByRole('dialog')).toHaveCount(0)
     })
   }
 
   for (const { name, app, readsFile } of builds) {
-    test(`the build ${name}: the worker keeps each file once, the catalogue file only if read`, async () => {
-      const context = await launch()
-      try {
-        const page = context.pages()[0] ?? (await context.newPage())
-        await page.goto(app)
-        await waitForServiceWorker(page)
-        const { listed, cached } = await page.evaluate(async () => {
-          const worker = await (await fetch('sw.js')).text()
-          const listed = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!)
-          const cached: string[] = []
-          for (const key of await caches.keys()) {
-            for (const request of await (await caches.open(key)).keys()) {
-              const url = new URL(request.url)
-              url.searchParams.delete('__WB_REVISION__')
-              cached.push(url.pathname.slice(1))
-            }
+    test(`the build ${name}: the worker keeps each file once, the catalogue file only if read`, async ({
+      launchProfile,
+    }) => {
+      const { page } = await launchProfile()
+      await page.goto(app)
+      await waitForServiceWorker(page)
+      const { listed, cached } = await page.evaluate(async () => {
+        const worker = await (await fetch('sw.js')).text()
+        const listed = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!)
+        const cached: string[] = []
+        for (const key of await caches.keys()) {
+          for (const request of await (await caches.open(key)).keys()) {
+            const url = new URL(request.url)
+            url.searchParams.delete('__WB_REVISION__')
+            cached.push(url.pathname.slice(1))
           }
-          return { listed, cached }
-        })
-        expect(listed).toContain('index.html')
-        expect(listed.filter((url, i) => listed.indexOf(url) !== i)).toEqual([])
-        expect(cached.filter((url) => url === 'index.html')).toHaveLength(1)
-        expect(listed.includes(CATALOGUE_FILE)).toBe(readsFile)
-        expect(cached.includes(CATALOGUE_FILE)).toBe(readsFile)
-      } finally {
-        await context.close()
-      }
+        }
+        return { listed, cached }
+      })
+      expect(listed).toContain('index.html')
+      expect(listed.filter((url, i) => listed.indexOf(url) !== i)).toEqual([])
+      expect(cached.filter((url) => url === 'index.html')).toHaveLength(1)
+      expect(listed.includes(CATALOGUE_FILE)).toBe(readsFile)
+      expect(cached.includes(CATALOGUE_FILE)).toBe(readsFile)
     })
   }
 })

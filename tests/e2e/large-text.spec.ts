@@ -1,0 +1,213 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import {
+  aboutLink,
+  bottomOf,
+  expectRowUnderBar,
+  filterBar,
+  filtersButton,
+  rows,
+  search,
+  searchbox,
+  sortBy,
+  storeChosen,
+  viewThenSwitchTabs,
+} from './helpers'
+import {
+  ANTIPATHY,
+  FIREBALL,
+  ids,
+  MAGE_HAND,
+  PRESTIDIGITATION,
+  PROTECTION,
+  TELEPORT,
+} from './spells'
+
+/** The words of these elements' text that a line break cuts in two. */
+function brokenWords(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((all) =>
+    all.flatMap((element) => {
+      const range = document.createRange()
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      const found: string[] = []
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.textContent!.matchAll(/\S+/g)) {
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          if (range.getClientRects().length > 1) found.push(word[0])
+        }
+      }
+      return found
+    }),
+  )
+}
+
+/**
+ * The browser's own text size setting, as a reader sets it: a profile whose default font size is
+ * 32 px instead of 16. Unlike a style put on the page, it also moves the em of media queries.
+ */
+test.describe('text at 200 % on a 320 × 640 screen', () => {
+  let page: Page
+
+  test.beforeEach(async ({ launchProfile }, info) => {
+    test.skip(info.project.name !== 'phone', 'one run is enough: it sets its own screen')
+    ;({ page } = await launchProfile({
+      viewport: { width: 320, height: 640 },
+      preferences: { webkit: { webprefs: { default_font_size: 32 } } },
+      isMobile: true,
+    }))
+    await storeChosen(page, ids(ANTIPATHY, PROTECTION, PRESTIDIGITATION, FIREBALL))
+  })
+
+  test('nothing is wider than the screen: neither the page nor the view area scrolls sideways', async () => {
+    for (const path of ['/', `/spell/${TELEPORT.id}`, '/about']) {
+      await page.goto(`/#${path}`)
+      await expect(page.getByRole('main')).not.toBeEmpty()
+      if (path === '/') await filtersButton(page).click()
+      const overflow = await page.getByRole('main').evaluate((area) => ({
+        page: document.documentElement.scrollWidth - innerWidth,
+        area: area.scrollWidth - area.clientWidth,
+      }))
+      expect(overflow.page, path).toBeLessThanOrEqual(0)
+      expect(overflow.area, path).toBeLessThanOrEqual(0)
+    }
+  })
+
+  test('a list made anew brings the last viewed row to rest under the filter bar', async () => {
+    await page.goto('/')
+    for (const spell of [MAGE_HAND, PRESTIDIGITATION]) {
+      await viewThenSwitchTabs(page, spell)
+      await expectRowUnderBar(page, spell)
+    }
+  })
+
+  test('the header and the tab bar take at most a quarter of the height', async () => {
+    for (const path of ['/', '/my', `/spell/${TELEPORT.id}`, '/about']) {
+      await page.goto(`/#${path}`)
+      await expect(page.getByRole('main')).not.toBeEmpty()
+      expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px')
+      const bars =
+        (await page.getByRole('banner').boundingBox())!.height +
+        (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.height
+      expect(bars, path).toBeLessThanOrEqual(640 / 4)
+      await expect(aboutLink(page)).toBeVisible()
+    }
+  })
+
+  test("a card's summary line is on its first screen", async () => {
+    for (const spell of [TELEPORT, FIREBALL]) {
+      await page.goto(`/#/spell/${spell.id}`)
+      const card = page.getByRole('article', { name: spell.name })
+      await expect(card.getByText(/^1 action · /)).toBeInViewport({ ratio: 1 })
+    }
+  })
+
+  test('no row breaks a word or runs under its toggle', async () => {
+    for (const path of ['/my', '/']) {
+      await page.goto(`/#${path}`)
+      await expect(rows(page).first()).toBeVisible()
+      expect(await brokenWords(rows(page).getByRole('link')), path).toEqual([])
+      const under = await rows(page).evaluateAll((items) =>
+        items.flatMap((item) => {
+          const toggle = item.querySelector('button')!.getBoundingClientRect()
+          const range = document.createRange()
+          // Words for screen readers only are laid out unseen, clipped to a pixel.
+          const shown = [...item.querySelector('a')!.children].filter(
+            (part) => !part.classList.contains('visually-hidden'),
+          )
+          const rects = shown
+            .flatMap((part) => {
+              range.selectNodeContents(part)
+              return [...range.getClientRects()]
+            })
+            .filter((rect) => rect.width > 1)
+          return rects.some((rect) => rect.right > toggle.left + 0.5) ? [item.textContent] : []
+        }),
+      )
+      expect(under, path).toEqual([])
+    }
+  })
+
+  test('the filter bar gives the picker a line and the search field room for what is typed', async () => {
+    await page.goto('/')
+    await search(page, 'teleport')
+    const sort = sortBy(page)
+    const [sortBox, searchBox, buttonBox] = await Promise.all(
+      [sort, searchbox(page), filtersButton(page)].map(async (c) => (await c.boundingBox())!),
+    )
+    expect(searchBox.y).toBeGreaterThanOrEqual(sortBox.y + sortBox.height)
+    expect(buttonBox.y).toBe(searchBox.y)
+    // Neither the chosen order nor the typed word is cut.
+    for (const field of [sort, searchbox(page)]) {
+      expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    }
+    expect(searchBox.width).toBeGreaterThan(
+      await searchbox(page).evaluate((el) => {
+        const context = document.createElement('canvas').getContext('2d')!
+        context.font = getComputedStyle(el).font
+        return context.measureText('teleport').width
+      }),
+    )
+    await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  })
+
+  test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
+    await page.goto('/')
+    await page.getByRole('main').evaluate((el) => (el.scrollTop = 2000))
+    await filtersButton(page).click()
+    await expect(page.getByRole('combobox', { name: 'Class' })).toBeInViewport({ ratio: 1 })
+    const clear = page.getByRole('button', { name: 'Clear filters' })
+    await clear.scrollIntoViewIfNeeded()
+    await expect(clear).toBeInViewport({ ratio: 1 })
+    await expect(filterBar(page)).toBeInViewport({ ratio: 1 })
+    const panel = page.getByRole('group', { name: 'Filters' })
+    const tabBarTop = (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.y
+    expect(await bottomOf(panel)).toBeLessThan(tabBarTop - 40)
+  })
+
+  test('both tabs lay out their icon and label alike', async () => {
+    await page.goto('/')
+    const iconAbove = await page
+      .getByRole('navigation', { name: 'Screens' })
+      .getByRole('link')
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const icon = tab.querySelector('svg')!.getBoundingClientRect()
+          const label = tab.querySelector('.label')!.getBoundingClientRect()
+          return icon.bottom <= label.top
+        }),
+      )
+    expect(iconAbove).toHaveLength(2)
+    expect(new Set(iconAbove).size).toBe(1)
+  })
+
+  test('an empty spellbook shows its heading under its picture', async () => {
+    await page.goto('/#/my')
+    await page.evaluate(() => localStorage.removeItem('chosen'))
+    await page.reload()
+    await expect(
+      page.getByRole('heading', { name: "You haven't chosen any spells" }),
+    ).toBeInViewport({
+      ratio: 1,
+    })
+  })
+
+  test('the card gives its text most of its width', async () => {
+    await page.goto(`/#/spell/${TELEPORT.id}`)
+    const card = page.getByRole('article')
+    const text = card.getByText(/^This spell instantly transports you/)
+    await expect(text).toBeVisible()
+    const cardWidth = (await card.boundingBox())!.width
+    expect((await text.boundingBox())!.width / cardWidth).toBeGreaterThan(0.8)
+    expect(cardWidth / 320).toBeGreaterThan(0.9)
+  })
+
+  test('the longest names on a card break only between words', async () => {
+    for (const spell of [ANTIPATHY, PROTECTION, PRESTIDIGITATION]) {
+      await page.goto(`/#/spell/${spell.id}`)
+      const heading = page.getByRole('heading', { level: 1, name: spell.name })
+      await expect(heading).toBeVisible()
+      expect(await brokenWords(heading), spell.name).toEqual([])
+    }
+  })
+})
