@@ -14,8 +14,8 @@ export type Keep<T> = (item: T) => boolean
 export const MIN_SEARCH_LENGTH = 3
 
 export class Query<T extends object> {
-  // Items and scores side by side; catalogue items are frozen, so the scored copies are made
-  // only when `results` is read, and only for the items a search kept.
+  // Items and scores side by side: catalogue items are shared and never written to, so the scored
+  // copies are made only when `results` is read, and only for the items a search kept.
   private items: readonly T[]
   private scores: readonly number[]
   private scored: readonly Scored<T>[] | undefined

@@ -17,10 +17,6 @@ function hideBusy(): void {
   overlay = undefined
 }
 
-export function isBusy(): boolean {
-  return overlay !== undefined
-}
-
 /**
  * For a screen's setup: the full-screen overlay stands while `pending` holds, and never outlives
  * the screen, since it blocks every tap, those that would leave the screen included.

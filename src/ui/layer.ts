@@ -1,10 +1,10 @@
 let notice: HTMLElement | undefined
 
 /**
- * The overlay, dialog and notice live outside the app's own element so that no screen change can
- * remove them. The notice's live region exists from the start: screen readers only announce
- * changes to a region they already know. Its button sits beside the region, not in it, so only
- * the message is announced.
+ * The notice's live region, made at start-up outside the app's own element (as the overlay and
+ * the dialog are, when they show) so that no screen change can remove it. It exists from the
+ * start because screen readers only announce changes to a region they already know. Its button
+ * sits beside the region, not in it, so only the message is announced.
  */
 export function noticeRegion(): HTMLElement {
   if (!notice) {

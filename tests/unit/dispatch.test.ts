@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isProxy } from 'vue'
 import { dispatch, state, type Action } from '../../src/store'
 import { followOtherWindows } from '../../src/store/other-windows'
 
@@ -137,11 +138,12 @@ describe('dispatch', () => {
     expect(localStorage.getItem('chosen')).toBe(after)
   })
 
-  it('replaces the catalogue whole', () => {
+  it('holds the loaded catalogue raw: neither the list nor a record is wrapped in a proxy', () => {
     const data = [{ name: 'Bane', id: '2062934' }] as never[]
     dispatch({ type: 'SPELLS_RESOLVED', data: { data, loaded: true } })
     expect(state.spells.loaded).toBe(true)
-    expect(state.spells.data).toBe(data)
+    expect(isProxy(state.spells.data)).toBe(false)
+    expect(isProxy(state.spells.data[0])).toBe(false)
   })
 
   it.each([

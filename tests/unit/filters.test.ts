@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
 import { activeFilters, noFilters, type Filters } from '../../src/query/filters'
-import { Query } from '../../src/query/query'
 import type { SortKey } from '../../src/query/sort-switch'
 import { spellGroups } from '../../src/query/spell-groups'
 
@@ -143,14 +142,45 @@ describe('filter steps', () => {
     ])
   })
 
-  it.each(['', 'fi', 'fire', '...', '((('])(
-    'with nothing chosen the search %j gives exactly the plain chain',
-    (search) => {
-      for (const sortBy of ['name', 'level', 'sortScore'] as const) {
-        const plain = new Query(summaries).search('name', search).sort(sortBy).results
-        const { byName, inDescription } = groups({}, search, sortBy)
-        expect({ byName, inDescription }).toEqual({ byName: plain, inDescription: [] })
-      }
+  const ALL = [
+    'Alarm',
+    'Arcane Oddity',
+    'Counterspell',
+    'Detect Magic',
+    'Fire Bolt',
+    'Fireball',
+    "Hunter's Mark",
+    'Light',
+    'Mage Hand',
+  ]
+  it.each<{ search: string; sortBy: SortKey; shown: string[] }>([
+    { search: '', sortBy: 'name', shown: ALL },
+    // Too short to search: every spell.
+    { search: 'fi', sortBy: 'name', shown: ALL },
+    { search: 'fire', sortBy: 'name', shown: ['Fire Bolt', 'Fireball'] },
+    // A pattern: fewer matches first, ties in the list's order.
+    {
+      search: '...',
+      sortBy: 'sortScore',
+      shown: [
+        'Alarm',
+        'Light',
+        'Fireball',
+        'Mage Hand',
+        'Fire Bolt',
+        'Counterspell',
+        'Detect Magic',
+        "Hunter's Mark",
+        'Arcane Oddity',
+      ],
+    },
+    { search: '(((', sortBy: 'sortScore', shown: [] },
+  ])(
+    'with nothing chosen the search $search by $sortBy lists the names alone, as ever',
+    ({ search, sortBy, shown }) => {
+      const { byName, inDescription } = groups({}, search, sortBy)
+      expect(names(byName)).toEqual(shown)
+      expect(inDescription).toEqual([])
     },
   )
 

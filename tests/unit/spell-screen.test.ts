@@ -5,8 +5,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import type { SpellRecord } from '../../src/catalogue/types'
 import Spell from '../../src/screens/Spell.vue'
 import { state } from '../../src/store'
-import { isBusy } from '../../src/ui/busy'
 import { oddRecords, type CardText } from '../cases/catalogue-files'
+
+/** Whether the full-screen overlay that asks the player to wait stands. */
+const isBusy = () =>
+  document.querySelector('[role="progressbar"][aria-label="Please wait"]') !== null
 
 function spell(fields: Partial<SpellRecord> = {}): SpellRecord {
   return {
