@@ -7,9 +7,10 @@ import {
   tooLarge,
   writeSpellbooks,
 } from '../export/spellbooks-file'
+import { newOwnSpellId } from '../own-spells/id'
 import { dispatch, state } from '../store'
 
-/** Saves every book as one file where the browser saves downloads. */
+/** Saves every book, and the player's own spells, as one file where the browser saves downloads. */
 export function exportSpellbooks(): void {
   const now = new Date()
   const current = Math.max(
@@ -17,7 +18,7 @@ export function exportSpellbooks(): void {
     0,
   )
   const books = state.books.map((book) => ({ name: book.name, spells: book.ids }))
-  const text = writeSpellbooks({ books, current }, now)
+  const text = writeSpellbooks({ books, current, ownSpells: state.ownSpells }, now)
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
   const link = document.createElement('a')
   link.href = url
@@ -36,13 +37,16 @@ export async function importSpellbooks(file: File): Promise<string> {
   if (tooLarge(file.size)) return TOO_LARGE_MESSAGE
   const read = readSpellbooks(await file.text())
   if (!read.ok) return read.message
-  const records = recordsById(state.spells.data)
-  const plan = planImport(
-    read.spellbooks,
-    state.books.map((book) => book.name),
-    (id) => records.has(id),
-  )
+  const catalogue = recordsById(state.spells.data)
+  const plan = planImport(read.spellbooks, {
+    names: state.books.map((book) => book.name),
+    inCatalogue: (id) => catalogue.has(id),
+    ownSpells: new Map(state.ownSpells.map((spell) => [spell.id, spell])),
+    newOwnId: (taken) => newOwnSpellId(taken),
+  })
   const use = state.chosen.length === 0 ? plan.current : undefined
+  // The spells first, so that no book names a spell that is not there yet.
+  for (const spell of plan.ownSpells) dispatch({ type: 'SAVE_OWN_SPELL', data: spell })
   dispatch({ type: 'ADD_BOOKS', data: { books: plan.books, use } })
   return importMessage(plan)
 }

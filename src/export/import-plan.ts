@@ -1,4 +1,4 @@
-import type { SpellId } from '../catalogue/types'
+import type { SpellId, SpellRecord } from '../catalogue/types'
 import { freeName } from '../spellbooks/names'
 import type { NewBook } from '../spellbooks/types'
 import { counted } from './limits'
@@ -9,34 +9,71 @@ export interface ImportPlan {
   books: NewBook[]
   /** Which of `books` the file had as current. */
   current: number
+  /** Own spells of the file that are not here yet, to be saved before the books are added. */
+  ownSpells: SpellRecord[]
   spells: number
-  /** Ids that name no spell of this catalogue, left out. */
+  /** Ids that name no spell of this catalogue nor of the player's, left out. */
   unknown: number
   /** Ids a book held more than once: each is kept once, where it first stood. */
   repeated: number
 }
 
+/** What is here already: the books' names, the catalogue's ids and the player's own spells. */
+export interface ImportTarget {
+  names: readonly string[]
+  inCatalogue: (id: SpellId) => boolean
+  ownSpells: ReadonlyMap<SpellId, SpellRecord>
+  /** An id for an own spell that none of `taken` has. */
+  newOwnId: (taken: ReadonlySet<SpellId>) => SpellId
+}
+
+/** The same record whatever order its keys were written in. */
+const canonical = (value: unknown): string =>
+  JSON.stringify(value, (_, v: unknown) =>
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : v,
+  )
+
 /**
- * What importing `spellbooks` adds beside the books there are: every book, under a free name,
- * with only the ids `known` accepts. Nothing of the books there are changes.
+ * The file's own spells that are not here: one already here as it is in the file is left alone;
+ * one whose id is taken by another spell here comes under a new id, which its books follow.
  */
-export function planImport(
-  spellbooks: Spellbooks,
-  takenNames: readonly string[],
-  known: (id: SpellId) => boolean,
-): ImportPlan {
-  const names = [...takenNames]
+function planOwnSpells(spells: readonly SpellRecord[], target: ImportTarget) {
+  const renamed = new Map<SpellId, SpellId>()
+  const taken = new Set(target.ownSpells.keys())
+  const fresh: SpellRecord[] = []
+  for (const spell of spells) {
+    const here = target.ownSpells.get(spell.id)
+    if (here && canonical(here) === canonical(spell)) continue
+    const id = taken.has(spell.id) ? target.newOwnId(taken) : spell.id
+    if (id !== spell.id) renamed.set(spell.id, id)
+    taken.add(id)
+    fresh.push({ ...spell, id })
+  }
+  return { fresh, renamed, known: taken }
+}
+
+/**
+ * What importing `spellbooks` adds beside what there is: every book, under a free name, with
+ * only the ids of spells there will be. Nothing there is changes.
+ */
+export function planImport(spellbooks: Spellbooks, target: ImportTarget): ImportPlan {
+  const own = planOwnSpells(spellbooks.ownSpells, target)
+  const names = [...target.names]
   const plan: ImportPlan = {
     books: [],
     current: spellbooks.current,
+    ownSpells: own.fresh,
     spells: 0,
     unknown: 0,
     repeated: 0,
   }
   for (const book of spellbooks.books) {
     const ids = new Set<SpellId>()
-    for (const id of book.spells) {
-      if (!known(id)) plan.unknown++
+    for (const given of book.spells) {
+      const id = own.renamed.get(given) ?? given
+      if (!target.inCatalogue(id) && !own.known.has(id)) plan.unknown++
       else if (ids.has(id)) plan.repeated++
       else ids.add(id)
     }
@@ -54,6 +91,9 @@ export function importMessage(plan: ImportPlan): string {
     plan.unknown ? `${counted(plan.unknown, 'unknown spell', 'unknown spells')} skipped` : '',
     plan.repeated ? `${counted(plan.repeated, 'repeated spell', 'repeated spells')} skipped` : '',
   ].filter(Boolean)
-  const done = `Imported ${counted(plan.books.length, 'spellbook', 'spellbooks')}, ${counted(plan.spells, 'spell', 'spells')}`
+  const own = plan.ownSpells.length
+    ? `, ${counted(plan.ownSpells.length, 'spell of your own', 'spells of your own')}`
+    : ''
+  const done = `Imported ${counted(plan.books.length, 'spellbook', 'spellbooks')}, ${counted(plan.spells, 'spell', 'spells')}${own}`
   return skipped.length ? `${done}; ${skipped.join(', ')}` : done
 }

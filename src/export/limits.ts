@@ -6,6 +6,7 @@ export const EXPORT_LIMITS = {
   bytes: 5_000_000,
   books: 100,
   spellsPerBook: 1000,
+  ownSpells: 1000,
   /** Characters of a book's name, as a reader counts them: what a book here may have. */
   nameLength: NAME_MAX,
 } as const

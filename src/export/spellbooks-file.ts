@@ -1,4 +1,5 @@
-import type { SpellId } from '../catalogue/types'
+import type { SpellId, SpellRecord } from '../catalogue/types'
+import { isOwnRecord } from '../own-spells/stored'
 import { nameLength, tidyName } from '../spellbooks/names'
 import { count, EXPORT_LIMITS, megabytes } from './limits'
 
@@ -16,13 +17,14 @@ export interface ExportedBook {
 }
 
 /**
- * What an export holds: every book in order, and which one was current (an index into
- * `books`). Data beside the books (the player's own spells) goes here as optional fields, written
- * in `writeSpellbooks` and read in `readSpellbooks`.
+ * What an export holds: every book in order, which one was current (an index into `books`), and
+ * the player's own spells, which the books may name. Data beside the books goes here, written in
+ * `writeSpellbooks` and read in `read`.
  */
 export interface Spellbooks {
   books: ExportedBook[]
   current: number
+  ownSpells: SpellRecord[]
 }
 
 export type ReadResult = { ok: true; spellbooks: Spellbooks } | { ok: false; message: string }
@@ -42,6 +44,8 @@ export function writeSpellbooks(spellbooks: Spellbooks, now: Date): string {
     exported: now.toISOString(),
     current: spellbooks.current,
     books: spellbooks.books.map((book) => ({ name: book.name, spells: [...book.spells] })),
+    // Only once there are any: a file without them is what an earlier version wrote.
+    ...(spellbooks.ownSpells.length ? { ownSpells: spellbooks.ownSpells } : {}),
   }
   return `${JSON.stringify(file, null, 2)}\n`
 }
@@ -96,11 +100,28 @@ function readBook(value: unknown, n: number): ExportedBook {
   return { name: tidyName(name), spells: spells as SpellId[] }
 }
 
+function readOwnSpells(value: unknown): SpellRecord[] {
+  if (value === undefined) return []
+  if (!Array.isArray(value)) throw new Refused(damaged('its own spells are not a list'))
+  if (value.length > EXPORT_LIMITS.ownSpells) {
+    throw new Refused(
+      `This export holds ${count(value.length)} of your own spells; at most ${count(EXPORT_LIMITS.ownSpells)} can be imported. Nothing was imported.`,
+    )
+  }
+  const ids = new Set<unknown>()
+  value.forEach((spell: unknown, i) => {
+    if (!isOwnRecord(spell)) throw new Refused(damaged(`own spell ${i + 1} is not a spell`))
+    if (ids.has(spell.id)) throw new Refused(damaged(`own spell ${i + 1} repeats an id`))
+    ids.add(spell.id)
+  })
+  return value as SpellRecord[]
+}
+
 function read(text: string): Spellbooks {
   if (tooLarge(text.length)) throw new Refused(TOO_LARGE_MESSAGE)
   const file = parse(text)
   if (!isRecord(file) || file.format !== EXPORT_FORMAT) throw new Refused(NOT_AN_EXPORT)
-  const { version, books, current } = file
+  const { version, books, current, ownSpells } = file
   if (!Number.isInteger(version)) throw new Refused(damaged('its version is not a number'))
   if (version !== EXPORT_VERSION) {
     throw new Refused(
@@ -122,7 +143,11 @@ function read(text: string): Spellbooks {
   ) {
     throw new Refused(damaged('it does not say which book is current'))
   }
-  return { books: books.map((book, i) => readBook(book, i + 1)), current: current as number }
+  return {
+    books: books.map((book, i) => readBook(book, i + 1)),
+    current: current as number,
+    ownSpells: readOwnSpells(ownSpells),
+  }
 }
 
 /**

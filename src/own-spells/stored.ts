@@ -28,7 +28,7 @@ function isComponents(value: unknown): boolean {
 }
 
 /** A stored entry every screen can show: the fields they read, of the types they expect. */
-function isOwnRecord(value: unknown): value is SpellRecord {
+export function isOwnRecord(value: unknown): value is SpellRecord {
   if (!isObject(value)) return false
   const texts = ['casting_time', 'description', 'duration', 'name', 'range', 'school', 'type']
   return (

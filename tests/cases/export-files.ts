@@ -1,6 +1,23 @@
 // Files the spellbook import refuses, shared by the unit and the browser tests. Each is refused
 // whole, with a message that starts as `message` does, and changes nothing.
 
+/** A spell of the player's own, as the app stores it. */
+export const ownSpell = (id: string, name = 'Frost Ink') => ({
+  casting_time: '1 action',
+  classes: ['wizard'],
+  components: { material: false, raw: 'V', somatic: false, verbal: true },
+  description: 'Ink freezes on 1d4 pages.',
+  duration: 'Instantaneous',
+  level: '1',
+  name,
+  range: 'Touch',
+  ritual: false,
+  school: 'evocation',
+  tags: ['wizard', 'level1'],
+  type: '1st-level evocation',
+  id,
+})
+
 const book = (name: string, spells: string[] = ['2062934']) => ({ name, spells })
 const file = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -80,6 +97,31 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
       ],
     }),
     message: /Book 1 holds 5,000 spells; a spellbook holds at most 1,000/,
+  },
+  {
+    name: 'own spells as an object',
+    text: file({ ownSpells: {} }),
+    message: /own spells are not a list/,
+  },
+  {
+    name: 'an own spell without a name',
+    text: file({ ownSpells: [{ ...ownSpell('own-a'), name: '' }] }),
+    message: /own spell 1 is not a spell/,
+  },
+  {
+    name: 'an own spell with a catalogue id',
+    text: file({ ownSpells: [ownSpell('2062934')] }),
+    message: /own spell 1 is not a spell/,
+  },
+  {
+    name: 'two own spells of one id',
+    text: file({ ownSpells: [ownSpell('own-a'), ownSpell('own-a')] }),
+    message: /own spell 2 repeats an id/,
+  },
+  {
+    name: 'thousands of own spells',
+    text: file({ ownSpells: Array.from({ length: 1001 }, (_, i) => ownSpell(`own-${i}`)) }),
+    message: /1,001 of your own spells; at most 1,000/,
   },
   {
     name: '10 MB',

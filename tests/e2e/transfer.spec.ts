@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { refusedExports } from '../cases/export-files'
+import { ownSpell, refusedExports } from '../cases/export-files'
 import { expect, test } from './fixtures'
 import { rowNames, rows, storeChosen, tab } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
@@ -28,7 +28,12 @@ test('books exported here are imported into a fresh profile, whole and in order'
   browser,
 }) => {
   // 123 names no spell of the catalogue.
-  await storeChosen(page, `${ids(FIREBALL, BANE)},123`)
+  await storeChosen(page, `${ids(FIREBALL, BANE)},123,own-frost`)
+  const own = ownSpell('own-frost')
+  await page.addInitScript(
+    (text) => localStorage.setItem('own-spells', text),
+    JSON.stringify({ version: 1, spells: [own] }),
+  )
   await page.goto('/#/about')
   const download = page.waitForEvent('download')
   await exportButton(page).click()
@@ -39,21 +44,22 @@ test('books exported here are imported into a fresh profile, whole and in order'
     format: 'tomekeep-spellbooks',
     version: 1,
     current: 0,
-    books: [{ name: 'My spellbook', spells: [FIREBALL.id, BANE.id, '123'] }],
+    books: [{ name: 'My spellbook', spells: [FIREBALL.id, BANE.id, '123', own.id] }],
+    ownSpells: [own],
   })
 
   const other = await freshPage(browser)
   await other.goto('/#/about')
   await importText(other, text)
   await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toHaveText(
-    'Imported 1 spellbook, 2 spells; 1 unknown spell skipped',
+    'Imported 1 spellbook, 3 spells, 1 spell of your own; 1 unknown spell skipped',
   )
   // The fresh profile's own book was empty: the imported one is in use now.
   await tab(other, 'Tomekeep').click()
-  await expect(rows(other)).toHaveCount(2)
-  expect(await rowNames(other)).toEqual([BANE.name, FIREBALL.name])
+  await expect(rows(other)).toHaveCount(3)
+  expect(await rowNames(other)).toEqual([BANE.name, FIREBALL.name, own.name])
   await other.reload()
-  await expect(rows(other)).toHaveCount(2)
+  await expect(rows(other)).toHaveCount(3)
   await other.context().close()
 })
 

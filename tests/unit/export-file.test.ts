@@ -6,7 +6,8 @@ import {
   writeSpellbooks,
   type Spellbooks,
 } from '../../src/export/spellbooks-file'
-import { refusedExports } from '../cases/export-files'
+import type { SpellRecord } from '../../src/catalogue/types'
+import { ownSpell, refusedExports } from '../cases/export-files'
 
 const NOW = new Date(2026, 11, 24, 9, 30)
 
@@ -17,12 +18,21 @@ const spellbooks: Spellbooks = {
     { name: 'Wizard', spells: ['-498707115', '2062934', '123'] },
   ],
   current: 2,
+  ownSpells: [],
 }
+
+const own = (id: string, name?: string) => ownSpell(id, name) as SpellRecord
 
 describe('the export file', () => {
   it('reads back what it wrote: every book, its ids in order, and the current one', () => {
     const read = readSpellbooks(writeSpellbooks(spellbooks, NOW))
     expect(read).toEqual({ ok: true, spellbooks })
+  })
+
+  it('carries the own spells, and reads a file without them as having none', () => {
+    const withOwn = { ...spellbooks, ownSpells: [own('own-a'), own('own-b', 'Other')] }
+    expect(readSpellbooks(writeSpellbooks(withOwn, NOW))).toEqual({ ok: true, spellbooks: withOwn })
+    expect(JSON.parse(writeSpellbooks(spellbooks, NOW))).not.toHaveProperty('ownSpells')
   })
 
   it('names its format and version first, as text a person can read', () => {
@@ -46,7 +56,7 @@ describe('the export file', () => {
     })
     expect(readSpellbooks(text)).toEqual({
       ok: true,
-      spellbooks: { books: [{ name: 'Wizard', spells: ['1'] }], current: 0 },
+      spellbooks: { books: [{ name: 'Wizard', spells: ['1'] }], current: 0, ownSpells: [] },
     })
   })
 
@@ -57,6 +67,7 @@ describe('the export file', () => {
         spells: Array.from({ length: 1000 }, (_, s) => String(-2_000_000_000 + s)),
       })),
       current: 99,
+      ownSpells: [],
     }
     expect(readSpellbooks(writeSpellbooks(full, NOW))).toEqual({ ok: true, spellbooks: full })
   })
@@ -69,10 +80,15 @@ describe('the export file', () => {
 })
 
 describe('planImport', () => {
-  const known = (id: string) => id !== '123'
+  const target = (names: string[], ownHere: SpellRecord[] = []) => ({
+    names,
+    inCatalogue: (id: string) => /^-?\d+$/.test(id) && id !== '123',
+    ownSpells: new Map(ownHere.map((spell) => [spell.id, spell])),
+    newOwnId: (taken: ReadonlySet<string>) => `own-new${taken.size}`,
+  })
 
   it('adds every book under a free name, the unknown ids left out and counted', () => {
-    const plan = planImport(spellbooks, ['Spellbook', 'Wizard (2)'], known)
+    const plan = planImport(spellbooks, target(['Spellbook', 'Wizard (2)']))
     expect(plan).toEqual({
       books: [
         { name: 'Spellbook (2)', ids: ['2062934', '-616190166'] },
@@ -80,6 +96,7 @@ describe('planImport', () => {
         { name: 'Wizard', ids: ['-498707115', '2062934'] },
       ],
       current: 2,
+      ownSpells: [],
       spells: 4,
       unknown: 1,
       repeated: 0,
@@ -87,29 +104,51 @@ describe('planImport', () => {
   })
 
   it('numbers books of one file that share a name, and keeps a repeated id once', () => {
-    const plan = planImport(
-      {
-        books: [
-          { name: 'A', spells: ['1', '2', '1'] },
-          { name: 'a', spells: ['1'] },
-        ],
-        current: 0,
-      },
-      ['A'],
-      known,
-    )
+    const file = {
+      books: [
+        { name: 'A', spells: ['1', '2', '1'] },
+        { name: 'a', spells: ['1'] },
+      ],
+      current: 0,
+      ownSpells: [],
+    }
+    const plan = planImport(file, target(['A']))
     expect(plan.books).toEqual([
       { name: 'A (2)', ids: ['1', '2'] },
       { name: 'a (3)', ids: ['1'] },
     ])
     expect(plan.repeated).toBe(1)
   })
+
+  it.each([
+    { name: 'a new one is added as it is', here: [], saved: ['own-a'], ids: ['own-a'] },
+    { name: 'one here as it is, is left alone', here: [own('own-a')], saved: [], ids: ['own-a'] },
+    {
+      name: 'another one under its id comes under a new id, which its book follows',
+      here: [own('own-a', 'Not the same')],
+      saved: ['own-new1'],
+      ids: ['own-new1'],
+    },
+  ])('own spells of the file: $name', ({ here, saved, ids }) => {
+    const file = {
+      books: [{ name: 'B', spells: ['own-a', 'own-gone'] }],
+      current: 0,
+      ownSpells: [own('own-a')],
+    }
+    const plan = planImport(file, target([], here))
+    expect(plan.ownSpells.map((spell) => spell.id)).toEqual(saved)
+    expect(plan.ownSpells.every((spell) => spell.name === 'Frost Ink')).toBe(true)
+    expect(plan.books[0]!.ids).toEqual(ids)
+    // An own spell neither in the file nor here is unknown.
+    expect(plan.unknown).toBe(1)
+  })
 })
 
 describe('importMessage', () => {
-  const plan = (books: number, spells: number, unknown = 0, repeated = 0) => ({
+  const plan = (books: number, spells: number, unknown = 0, repeated = 0, own = 0) => ({
     books: Array.from({ length: books }, () => ({ name: '', ids: [] })),
     current: 0,
+    ownSpells: Array.from({ length: own }, (_, i) => ownSpell(`own-${i}`) as SpellRecord),
     spells,
     unknown,
     repeated,
@@ -127,6 +166,11 @@ describe('importMessage', () => {
       plan: plan(3, 1200, 2, 1),
       message:
         'Imported 3 spellbooks, 1,200 spells; 2 unknown spells skipped, 1 repeated spell skipped',
+    },
+    {
+      name: 'own spells',
+      plan: plan(1, 3, 0, 0, 2),
+      message: 'Imported 1 spellbook, 3 spells, 2 spells of your own',
     },
   ])('$name', ({ plan, message }) => {
     expect(importMessage(plan)).toBe(message)
