@@ -5,6 +5,7 @@ import { newBookId } from '../spellbooks/new-id'
 import { readBooks, writeBooks } from '../spellbooks/stored'
 import type { Book, BookId, Books, NewBook } from '../spellbooks/types'
 import type { ChosenChange } from './chosen-changes'
+import { underKeyLock } from './key-lock'
 import { changeOwnSpells, loadOwnSpells } from './own-spells'
 import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
@@ -83,17 +84,43 @@ function store(before: Stored, after: Stored): boolean {
 
 function change(next: BookChange): void {
   unsaved.push(next)
+  // Shown at once; storage follows as soon as no other tab is writing the books.
+  show(applyBookChanges({ books: state.books, current: state.currentBook }, [next]))
+  // One lock for both keys: they are written together.
+  underKeyLock(CHOSEN_KEY, save)
+}
+
+// Applies the changes storage has not taken yet to the books stored now, and stores them.
+function save(): void {
+  // An earlier save under the same lock already took them.
+  if (unsaved.length === 0) return
   const stored = readStored()
   if (stored === undefined) {
-    // Books that could not be read are never overwritten: the change stays in memory.
-    show(applyBookChanges({ books: state.books, current: state.currentBook }, [next]))
+    // Books that could not be read are never overwritten: the changes stay in memory.
     state.chosenUnsaved = true
     return
   }
   const books = withUnsaved(stored)
   show(books)
   if (store(stored, writeBooks(books))) unsaved = []
-  else state.chosenUnsaved = true
+  else if (!refuseResets(stored)) state.chosenUnsaved = true
+}
+
+const isReset = (c: BookChange): boolean => c.type === 'spells' && c.change.type === 'wipe'
+
+/**
+ * A reset storage refuses would come back with the next start: the books stay as stored, and the
+ * player is told that the reset was not saved. Whether the changes left were stored.
+ */
+function refuseResets(stored: Stored): boolean {
+  if ((stored.chosen === null && stored.books === null) || !unsaved.some(isReset)) return false
+  unsaved = unsaved.filter((c) => !isReset(c))
+  state.resetsRefused++
+  const books = withUnsaved(stored)
+  show(books)
+  if (unsaved.length && !store(stored, writeBooks(books))) return false
+  unsaved = []
+  return true
 }
 
 /** The books a spell is bookmarked in. */

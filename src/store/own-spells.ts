@@ -1,6 +1,7 @@
 import type { SpellRecord } from '../catalogue/types'
 import { applyOwnChanges, type OwnChange } from '../own-spells/changes'
 import { parseOwnSpells, storedText, type StoredOwnSpells } from '../own-spells/stored'
+import { underKeyLock } from './key-lock'
 import { rawList, state } from './state'
 import { storage } from './storage'
 
@@ -47,9 +48,16 @@ export function loadOwnSpells(): void {
 
 export function changeOwnSpells(change: OwnChange): void {
   unsaved.push(change)
+  // Shown at once; storage follows as soon as no other tab is writing the spells.
+  setSpells(applyOwnChanges(state.ownSpells, [change]))
+  underKeyLock(OWN_SPELLS_KEY, save)
+}
+
+function save(): void {
+  // An earlier save under the same lock already took them.
+  if (unsaved.length === 0) return
   const read = readStored()
   if (!read) {
-    setSpells(applyOwnChanges(state.ownSpells, [change]))
     state.ownSpellsUnsaved = true
     return
   }

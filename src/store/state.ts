@@ -28,6 +28,8 @@ export interface State {
   filters: Filters
   /** Whether a spellbook change could not be stored this run: it is kept in memory only. */
   chosenUnsaved: boolean
+  /** How many resets storage refused this run: each leaves the spellbook as it was. */
+  resetsRefused: number
   /** Set once when the stored books beyond the first could not be read: only the first is shown. */
   booksUnreadable: boolean
   /** The spells the player typed in, in the order made; kept raw, replaced on every change. */
@@ -58,6 +60,7 @@ export const state: State = reactive({
   lastSpell: '',
   filters: noFilters(),
   chosenUnsaved: false,
+  resetsRefused: 0,
   booksUnreadable: false,
   ownSpells: rawList<SpellRecord>([]),
   ownSpellsSkipped: 0,

@@ -12,8 +12,18 @@ export async function storeChosen(page: Page, value: string): Promise<void> {
   }, value)
 }
 
+/**
+ * The stored spellbook, once no write of it waits for its turn: the app stores a tap a moment
+ * after it shows it, when no other page is writing the spellbook.
+ */
 export function storedChosen(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('chosen'))
+  return page.evaluate(async () => {
+    const waiting = async () =>
+      (await navigator.locks.query()).pending?.some((lock) => lock.name === 'tomekeep-key:chosen')
+    // Each look is a round trip to the browser; no timer, which a test may have stopped.
+    while (await waiting());
+    return localStorage.getItem('chosen')
+  })
 }
 
 export function rows(page: Page) {

@@ -73,3 +73,25 @@ test('the reset notice goes by itself, and at once when the screen changes', asy
   await expect(notice(page)).toHaveCount(0)
   await expect(undo(page)).toHaveCount(0)
 })
+
+test.describe('a reset storage refuses', () => {
+  test.use({ allowedConsole: /^Unable to remove the stored spellbook/ })
+
+  test('says so, and the spellbook stays as stored, now and after a reload', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.removeItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError')
+      }
+    })
+    await page.goto('/#/about')
+    await reset(page).click()
+    const refused = page.getByRole('status').filter({ hasText: 'The reset could not be saved' })
+    await expect(refused).toBeVisible()
+    await expect(notice(page)).toHaveCount(0)
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
+    await expect(reset(page)).toBeEnabled()
+    expect(await storedChosen(page)).toBe(STORED)
+    await page.reload()
+    await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
+  })
+})

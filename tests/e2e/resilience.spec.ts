@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import {
   bookmark,
   filtersButton,
+  rowNames,
   rows,
   search,
   searchbox,
@@ -99,10 +100,41 @@ test('two pages share one spellbook, each change showing in the other', async ({
   await bookmark(other, FIREBALL).click()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   await bookmark(page, ACID_SPLASH).click()
-  expect(await storedChosen(other)).toBe(ids(BANE, FIREBALL, ACID_SPLASH))
+  await expect.poll(() => storedChosen(other)).toBe(ids(BANE, FIREBALL, ACID_SPLASH))
   await bookmark(other, BANE).click()
   await expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'false')
-  expect(await storedChosen(page)).toBe(ids(FIREBALL, ACID_SPLASH))
+  await expect.poll(() => storedChosen(page)).toBe(ids(FIREBALL, ACID_SPLASH))
+  await other.close()
+})
+
+test('two pages tapping at the same moment lose no bookmark', async ({ page, context }) => {
+  const other = await context.newPage()
+  await page.goto('/')
+  await other.goto('/')
+  const names = (await rowNames(page)).slice(0, 20)
+  for (let round = 0; round < 10; round++) {
+    const taps = [page, other].map((p, i) => bookmark(p, { name: names[round * 2 + i]! }))
+    // Both taps at one instant of the clock the pages share.
+    const at = await page.evaluate(() => Date.now() + 150)
+    await Promise.all(
+      taps.map((tap) =>
+        tap.evaluate(
+          (button, at) =>
+            new Promise<void>((done) =>
+              setTimeout(() => {
+                ;(button as HTMLElement).click()
+                done()
+              }, at - Date.now()),
+            ),
+          at,
+        ),
+      ),
+    )
+    const count = `Tomekeep ${round * 2 + 2}`
+    await expect(tab(page, 'Tomekeep')).toHaveText(count)
+    await expect(tab(other, 'Tomekeep')).toHaveText(count)
+  }
+  expect((await storedChosen(page))?.split(',')).toHaveLength(20)
   await other.close()
 })
 

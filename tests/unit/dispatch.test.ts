@@ -197,7 +197,7 @@ describe('the stored spellbook shared with other windows', () => {
 describe('storage that fails for a while', () => {
   const real = localStorage
   const stored = () => real.getItem('chosen')
-  const failing = (...names: ('getItem' | 'setItem')[]) => {
+  const failing = (...names: ('getItem' | 'setItem' | 'removeItem')[]) => {
     const fail = () => {
       throw new DOMException(
         'failed',
@@ -207,7 +207,7 @@ describe('storage that fails for a while', () => {
     vi.stubGlobal('localStorage', {
       getItem: names.includes('getItem') ? fail : (key: string) => real.getItem(key),
       setItem: names.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
-      removeItem: (key: string) => real.removeItem(key),
+      removeItem: names.includes('removeItem') ? fail : (key: string) => real.removeItem(key),
     })
     vi.spyOn(console, 'error').mockImplementation(() => {})
   }
@@ -226,6 +226,30 @@ describe('storage that fails for a while', () => {
     expect(stored()).toBe('5,6,1,2')
     expect(state.chosen).toEqual(['5', '6', '1', '2'])
   })
+
+  it.each([
+    { name: 'alone', before: [], chosen: ['5', '6'], after: '5,6' },
+    {
+      name: 'after a bookmark it keeps',
+      before: [add('7')],
+      chosen: ['5', '6', '7'],
+      after: '5,6,7',
+    },
+  ])(
+    'a reset storage refuses, $name, leaves the spellbook as stored and says so',
+    ({ before, chosen, after }) => {
+      localStorage.setItem('chosen', '5,6')
+      dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+      for (const action of before) dispatch(action)
+      const refused = state.resetsRefused
+      failing('removeItem')
+      dispatch({ type: 'WIPE_CHOSEN' })
+      expect(state.chosen).toEqual(chosen)
+      expect(stored()).toBe(after)
+      expect(state.resetsRefused).toBe(refused + 1)
+      expect(state.chosenUnsaved).toBe(false)
+    },
+  )
 
   it('keeps the changes a full storage refused, and stores them once it has room', () => {
     localStorage.setItem('chosen', '5')
