@@ -13,17 +13,24 @@ export async function storeChosen(page: Page, value: string): Promise<void> {
 }
 
 /**
- * The stored spellbook, once no write of it waits for its turn: the app stores a tap a moment
- * after it shows it, when no other page is writing the spellbook.
+ * Everything stored, once no write waits for its turn: the app stores a change a moment after
+ * it shows it, when no other page is writing the same key.
  */
-export function storedChosen(page: Page): Promise<string | null> {
+export function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
     const waiting = async () =>
-      (await navigator.locks.query()).pending?.some((lock) => lock.name === 'tomekeep-key:chosen')
+      (await navigator.locks.query()).pending?.some((lock) =>
+        lock.name?.startsWith('tomekeep-key:'),
+      )
     // Each look is a round trip to the browser; no timer, which a test may have stopped.
     while (await waiting());
-    return localStorage.getItem('chosen')
+    return { ...localStorage }
   })
+}
+
+/** The stored spellbook, as `storedValues` finds it. */
+export async function storedChosen(page: Page): Promise<string | null> {
+  return (await storedValues(page)).chosen ?? null
 }
 
 export function rows(page: Page) {

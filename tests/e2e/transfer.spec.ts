@@ -1,13 +1,13 @@
 import type { Browser, Page } from '@playwright/test'
 import { ownSpell, refusedExports } from '../cases/export-files'
 import { expect, test } from './fixtures'
-import { rowNames, rows, storeChosen, tab } from './helpers'
+import { rowNames, rows, storeChosen, storedValues, tab } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Export spellbooks' })
 const importButton = (page: Page) => page.getByRole('button', { name: 'Import spellbooks' })
 
-const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }))
+const stored = storedValues
 
 async function importText(page: Page, text: string | Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
