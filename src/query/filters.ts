@@ -13,6 +13,9 @@ export interface Filters {
   descriptions: boolean
 }
 
+/** The list screens, each with filters of its own; the search they share. */
+export type ListName = 'all' | 'spellbook'
+
 export function noFilters(): Filters {
   return {
     spellClass: '',
@@ -22,6 +25,10 @@ export function noFilters(): Filters {
     concentration: false,
     descriptions: false,
   }
+}
+
+export function noListFilters(): Record<ListName, Filters> {
+  return { all: noFilters(), spellbook: noFilters() }
 }
 
 /** How many of the panel's controls are away from their first state. */
@@ -39,11 +46,25 @@ const ofClass =
   ({ classes }) =>
     Array.isArray(classes) && classes.some((value) => sameText(value, name))
 
-/** "cantrip" in any case; any other level only as that exact text. */
-const ofLevel =
-  (level: string): Keep<Pick<IndexedSpell, 'level'>> =>
-  (spell) =>
-    isCantrip(level) ? isCantrip(spell.level) : spell.level === level
+const UP_TO = 'up to '
+
+/** The Level choice for cantrips through `level`. */
+export const upToLevel = (level: string): string => `${UP_TO}${level}`
+
+const SPELL_LEVEL = /^[1-9]$/
+
+/**
+ * "cantrip" in any case; "up to 3" cantrips and the levels "1" to "3"; any other level only as
+ * that exact text.
+ */
+function ofLevel(level: string): Keep<Pick<IndexedSpell, 'level'>> {
+  if (isCantrip(level)) return (spell) => isCantrip(spell.level)
+  if (!level.startsWith(UP_TO)) return (spell) => spell.level === level
+  const top = Number(level.slice(UP_TO.length))
+  return (spell) =>
+    isCantrip(spell.level) ||
+    (typeof spell.level === 'string' && SPELL_LEVEL.test(spell.level) && Number(spell.level) <= top)
+}
 
 /** Records differ in the capitals of their school. */
 const ofSchool =

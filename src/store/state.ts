@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { builtinIndex } from '../catalogue/builtin'
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { FIRST_BOOK_ID, firstBookOnly, type Book, type BookId } from '../spellbooks/types'
-import { noFilters, type Filters } from '../query/filters'
+import { noListFilters, type Filters, type ListName } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
 
 export interface LoadedSpells {
@@ -24,8 +24,8 @@ export interface State {
   sortBy: SortKey
   previousSortBy: Exclude<SortKey, 'sortScore'>
   lastSpell: SpellId | ''
-  /** The filter panel's choices: in memory only, empty on every start. */
-  filters: Filters
+  /** Each list screen's filter choices: in memory only, empty on every start. */
+  filters: Record<ListName, Filters>
   /** Whether a spellbook change could not be stored this run: it is kept in memory only. */
   chosenUnsaved: boolean
   /** How many resets storage refused this run: each leaves the spellbook as it was. */
@@ -58,7 +58,7 @@ export const state: State = reactive({
   sortBy: 'name',
   previousSortBy: 'name',
   lastSpell: '',
-  filters: noFilters(),
+  filters: noListFilters(),
   chosenUnsaved: false,
   resetsRefused: 0,
   booksUnreadable: false,

@@ -18,10 +18,10 @@ const listStatus = (page: Page) => page.getByRole('main').getByRole('status')
 // The visible count, beside the status line that screen readers hear.
 const countLine = (page: Page) => page.locator('p:not([role=status])', { hasText: /^\d+ spells?$/ })
 
-test('a wizard narrows the list to level 3, bookmarks, reads a card and clears it all', async ({
+test('a wizard narrows the list to level 3, bookmarks, reads a card; each list keeps its own', async ({
   page,
 }) => {
-  // Bane is a bard and cleric spell of level 1: the filters hide it in the spellbook too.
+  // Bane is a bard and cleric spell of level 1: the spellbook's own filters hide it there.
   await storeChosen(page, ids(BANE))
   await page.goto('/')
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
@@ -62,21 +62,31 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card and clears i
   await expect(rows(page)).toHaveCount(28)
   await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
 
+  // The spellbook keeps filters of its own: none yet, so it shows whole.
   await tab(page, 'Tomekeep').click()
   await expect(page.getByRole('heading', { level: 1, name: 'Tomekeep' })).toBeAttached()
-  await expect(rows(page)).toHaveCount(1)
-  expect(await rowNames(page)).toEqual([FIREBALL.name])
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  expect(await rowNames(page)).toEqual([BANE.name, FIREBALL.name])
   await filtersButton(page).click()
-  await expect(page.getByRole('combobox', { name: 'Class' })).toHaveValue('wizard')
+  await expect(page.getByRole('combobox', { name: 'Class' })).toHaveValue('')
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Wizard' })
+  expect(await rowNames(page)).toEqual([FIREBALL.name])
+
+  // All Spells kept its own, and clearing them leaves the spellbook's.
+  await tab(page, 'All Spells').click()
+  await expect(rows(page)).toHaveCount(28)
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
+  await filtersButton(page).click()
   await page.getByRole('button', { name: 'Clear filters' }).click()
   await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   await expect(page.getByRole('combobox', { name: 'Level' })).toHaveValue('')
-  await expect(rows(page)).toHaveCount(2)
-  expect(await rowNames(page)).toEqual([BANE.name, FIREBALL.name])
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await expect(listStatus(page)).toHaveText('')
 
-  await tab(page, 'All Spells').click()
-  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+  await tab(page, 'Tomekeep').click()
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 1')
+  await expect(rows(page)).toHaveCount(1)
+  expect(await rowNames(page)).toEqual([FIREBALL.name])
 })
 
 test('on a scrolled list the panel opens under the bar, in view, and Escape shuts it', async ({
@@ -174,4 +184,28 @@ test('the rules text is searched on request, below the names, and forgotten on r
   await search(page, 'teleport')
   await expect(rows(page)).toHaveCount(2)
   expect(await rowNames(page)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+})
+
+test('a cleric of level 5 asks for cantrips through level 3', async ({ page }) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Cleric' })
+  await expect(rows(page)).toHaveCount(105)
+  const level = page.getByRole('combobox', { name: 'Level' })
+  // The ranges come after the single levels.
+  const labels = await level.locator('option').allInnerTexts()
+  expect(labels.slice(10)).toEqual([
+    'Level 9',
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((top) => `Up to Level ${top}`),
+  ])
+  await level.selectOption({ label: 'Up to Level 3' })
+  await expect(rows(page)).toHaveCount(58)
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
+  // Each row's badge, the first thing in it.
+  const badges = await rows(page).evaluateAll((items) =>
+    items.map((item) => item.firstElementChild!.textContent),
+  )
+  expect(new Set(badges)).toEqual(new Set(['0', '1', '2', '3']))
+  await expect(rowLink(page, { name: 'Sacred Flame' })).toHaveCount(1)
+  await expect(rowLink(page, { name: 'Spirit Guardians' })).toHaveCount(1)
 })

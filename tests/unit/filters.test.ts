@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
-import { activeFilters, noFilters, type Filters } from '../../src/query/filters'
+import { activeFilters, noFilters, upToLevel, type Filters } from '../../src/query/filters'
 import type { SortKey } from '../../src/query/sort-switch'
 import { spellGroups } from '../../src/query/spell-groups'
 
@@ -100,6 +100,26 @@ describe('filter steps', () => {
       name: 'cantrips in any case',
       filters: { level: 'cantrip' },
       shown: ['Fire Bolt', 'Light', 'Mage Hand'],
+    },
+    {
+      name: 'cantrips through level 1',
+      filters: { level: upToLevel('1') },
+      shown: ['Alarm', 'Detect Magic', 'Fire Bolt', "Hunter's Mark", 'Light', 'Mage Hand'],
+    },
+    {
+      // A level text that is not one of the offered ones is in no range.
+      name: 'cantrips through level 3',
+      filters: { level: upToLevel('3') },
+      shown: [
+        'Alarm',
+        'Counterspell',
+        'Detect Magic',
+        'Fire Bolt',
+        'Fireball',
+        "Hunter's Mark",
+        'Light',
+        'Mage Hand',
+      ],
     },
     {
       name: 'a school, whatever its capitals',
