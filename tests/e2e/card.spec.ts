@@ -1,7 +1,16 @@
 import { EMPTY_PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
 import { back, filtersButton, openCard, rowNames, search } from './helpers'
-import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, SPIRITUAL_WEAPON, TELEPORT } from './spells'
+import {
+  ACID_SPLASH,
+  BANE,
+  CURE_WOUNDS,
+  DETECT_MAGIC,
+  FIREBALL,
+  MAGIC_MISSILE,
+  SPIRITUAL_WEAPON,
+  TELEPORT,
+} from './spells'
 
 const CAPTIONS = ['Classes', 'Components', 'School', 'Duration', 'Casting time', 'Range']
 
@@ -51,6 +60,50 @@ for (const { spell, summary } of [
     expect((await line.boundingBox())!.y).toBeLessThan((await description.boundingBox())!.y)
   })
 }
+
+for (const { spell, slot, base, worked, levels } of [
+  { spell: FIREBALL, slot: '5th level', base: '8d6', worked: '10d6', levels: 7 },
+  { spell: CURE_WOUNDS, slot: '4th level', base: '1d8', worked: '4d8', levels: 9 },
+  {
+    spell: MAGIC_MISSILE,
+    slot: '3rd level',
+    base: 'three glowing darts',
+    worked: '5 darts',
+    levels: 9,
+  },
+]) {
+  test(`${spell.name} cast at the ${slot} shows ${worked} beside ${base}`, async ({ page }) => {
+    const card = await openCard(page, spell)
+    const castAt = card.getByRole('combobox', { name: 'Cast at' })
+    await expect(castAt.getByRole('option')).toHaveCount(levels)
+    const description = card.getByRole('list').first().getByRole('listitem').first()
+    // Its text with any worked result left out.
+    const ownText = () =>
+      description.evaluate((el) => {
+        const copy = el.cloneNode(true) as Element
+        copy.querySelectorAll('.worked').forEach((mark) => mark.remove())
+        return copy.textContent
+      })
+    const before = await ownText()
+    await castAt.selectOption(slot)
+    await expect(card.getByRole('status')).toHaveText(worked)
+    const mark = description.locator('.worked')
+    await expect(mark).toHaveText(`at ${slot}: ${worked}`)
+    await expect(mark).toBeVisible()
+    // The description reads as before, the mark beside it.
+    await expect(description).toContainText(base)
+    expect(await ownText()).toBe(before)
+    await castAt.selectOption({ index: 0 })
+    await expect(mark).toHaveCount(0)
+  })
+}
+
+test('a spell whose higher slots no rule works out has no Cast at', async ({ page }) => {
+  for (const spell of [TELEPORT, ACID_SPLASH]) {
+    const card = await openCard(page, spell)
+    await expect(card.getByRole('combobox', { name: 'Cast at' })).toHaveCount(0)
+  }
+})
 
 test('Back stays on screen at the end of a long card, on a tall screen and a short one', async ({
   page,

@@ -27,3 +27,6 @@ export const ids = (...spells: KnownSpell[]) => spells.map((spell) => spell.id).
 export const DETECT_MAGIC: KnownSpell = { name: 'Detect Magic', id: '1495171568' }
 /** A bonus action whose damage rises by one die for every two slot levels. */
 export const SPIRITUAL_WEAPON: KnownSpell = { name: 'Spiritual Weapon', id: '-913334835' }
+/** One more dart for each slot level above the 1st. */
+export const MAGIC_MISSILE: KnownSpell = { name: 'Magic Missile', id: '-1217425037' }
+export const CURE_WOUNDS: KnownSpell = { name: 'Cure Wounds', id: '-682906085' }
