@@ -93,3 +93,8 @@ export function markNumbers(text: string): string {
 export function prettyDescription(description: string): string {
   return markdown.render(emphasize(description))
 }
+
+/** A spell's note on higher slots, led by a bold "At Higher Levels." and formatted as its description. */
+export function prettyHigherLevels(text: string): string {
+  return prettyDescription(`**At Higher Levels.** ${text}`)
+}

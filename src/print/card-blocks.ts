@@ -1,5 +1,5 @@
 import type { SpellRecord } from '../catalogue/types'
-import { prettyHigherLevels } from '../format/higher-levels'
+import { prettyHigherLevels } from '../format/pretty-description'
 import { prettyDescription } from '../format/pretty-description'
 import {
   classNames,

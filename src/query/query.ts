@@ -10,8 +10,15 @@ type SortKey<T> = (keyof T & string) | 'sortScore'
 /** A filter step: true keeps the item. */
 export type Keep<T> = (item: T) => boolean
 
-/** Search texts shorter than this do not filter, and relevance means nothing for them. */
-export const MIN_SEARCH_LENGTH = 3
+const MIN_SEARCH_LENGTH = 3
+
+/**
+ * Whether a search text searches: three or more UTF-16 code units. Shorter ones do not filter,
+ * and relevance means nothing for them.
+ */
+export function isSearch(term: string | null | undefined): term is string {
+  return typeof term === 'string' && term.length >= MIN_SEARCH_LENGTH
+}
 
 export class Query<T extends object> {
   // Items and scores side by side: catalogue items are shared and never written to, so the scored
@@ -46,7 +53,7 @@ export class Query<T extends object> {
 
   /** As `search`, over several texts of each item, whose matches add up. */
   searchTexts(textsOf: (item: T) => readonly unknown[], term: string | null | undefined): this {
-    if (typeof term !== 'string' || term.length < MIN_SEARCH_LENGTH) return this
+    if (!isSearch(term)) return this
     const count = matchCounter(term)
     const countItems = () => this.items.map((item) => countAll(textsOf(item), count))
     let counts = countItems()

@@ -1,4 +1,4 @@
-import { MIN_SEARCH_LENGTH } from './query'
+import { isSearch } from './query'
 
 export type SortKey = 'name' | 'level' | 'sortScore'
 
@@ -12,7 +12,7 @@ export interface SortState {
  * the order it replaced; a short one returns to the remembered order.
  */
 export function searchChanged(sort: SortState, newSearch: string): void {
-  if (newSearch.length >= MIN_SEARCH_LENGTH) {
+  if (isSearch(newSearch)) {
     if (sort.sortBy !== 'sortScore') sort.previousSortBy = sort.sortBy
     sort.sortBy = 'sortScore'
   } else {
@@ -30,7 +30,5 @@ export function sortByOptions(search: string): SortOption[] {
     { label: 'Name', value: 'name' },
     { label: 'Level', value: 'level' },
   ]
-  return search.length >= MIN_SEARCH_LENGTH
-    ? [{ label: 'Relevance', value: 'sortScore' }, ...always]
-    : always
+  return isSearch(search) ? [{ label: 'Relevance', value: 'sortScore' }, ...always] : always
 }

@@ -1,7 +1,7 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { closeMatches } from './close-matches'
 import { spellFilter, type Filters } from './filters'
-import { MIN_SEARCH_LENGTH, Query, type Scored } from './query'
+import { isSearch, Query, type Scored } from './query'
 import type { SortKey } from './sort-switch'
 
 export interface ListView {
@@ -29,10 +29,12 @@ export function spellGroups(
   // Filtered once for both groups: a filter may read each spell's full record.
   const kept = keep ? spells.filter(keep) : spells
   const byName = new Query(kept).search('name', view.search).sort(view.sortBy).results
-  const long = view.search.length >= MIN_SEARCH_LENGTH
+  const long = isSearch(view.search)
   let inDescription: readonly Scored<IndexedSpell>[] = []
   if (view.filters.descriptions && long) {
     const byNameIds = new Set(byName.map(({ id }) => id))
+    // The term is compiled again here on purpose: a budget of its own, so that a pattern too
+    // costly over the long rules texts still searched the names as a pattern.
     inDescription = new Query(kept)
       .filter(({ id }) => !byNameIds.has(id))
       .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
