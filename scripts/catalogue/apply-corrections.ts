@@ -1,5 +1,6 @@
-import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
+import type { SpellRecord } from '../../src/catalogue/types'
 import { spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
+import { inCatalogueOrder } from '../../src/catalogue/keys.ts'
 import type { TextField } from './faulty-renderings.ts'
 
 /** The fields one correction replaces; names and ids stay the source's. */
@@ -20,38 +21,6 @@ export interface PhraseCorrection {
 /** Phrase corrections keyed by converted spell name. */
 export type PhraseCorrections = Readonly<Record<string, readonly PhraseCorrection[]>>
 
-// Object literals typed by the record types, so a key added to a type must be placed here too.
-const RECORD_KEYS = Object.keys({
-  casting_time: 0,
-  classes: 0,
-  components: 0,
-  description: 0,
-  duration: 0,
-  higher_levels: 0,
-  level: 0,
-  name: 0,
-  range: 0,
-  ritual: 0,
-  school: 0,
-  tags: 0,
-  type: 0,
-  id: 0,
-} satisfies Record<keyof SpellRecord, 0>) as (keyof SpellRecord)[]
-
-const COMPONENT_KEYS = Object.keys({
-  material: 0,
-  materials_needed: 0,
-  raw: 0,
-  somatic: 0,
-  verbal: 0,
-} satisfies Record<keyof SpellComponents, 0>) as (keyof SpellComponents)[]
-
-function ordered<T extends object>(record: T, keys: readonly (keyof T)[]): T {
-  const result: Partial<T> = {}
-  for (const key of keys) if (record[key] !== undefined) result[key] = record[key]
-  return result as T
-}
-
 function corrected(
   spell: SpellRecord,
   correction: SpellCorrection = {},
@@ -68,10 +37,7 @@ function corrected(
   }
   // The type line names the school, so it follows a corrected one.
   if (correction.school) merged.type = spellType(merged.level, correction.school, merged.ritual)
-  const result = ordered(merged, RECORD_KEYS)
-  return result.components
-    ? { ...result, components: ordered(result.components, COMPONENT_KEYS) }
-    : result
+  return inCatalogueOrder(merged)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import { componentsRaw, spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
+import { inCatalogueOrder } from '../../src/catalogue/keys.ts'
 import { CLASSES, SCHOOLS } from '../../src/catalogue/vocabulary.ts'
 import type { SpellComponents, SpellRecord } from '../../src/catalogue/types'
 import type { SourceRow } from './source.ts'
@@ -66,7 +67,7 @@ export function convertRow(row: SourceRow): SpellRecord {
     row.concentration === 1 ? `Concentration, ${lowerFirst(row.duration)}` : row.duration
   const higher = row.higher_level?.trim()
 
-  return {
+  return inCatalogueOrder({
     casting_time: row.casting_time,
     classes,
     components: convertComponents(row),
@@ -81,7 +82,7 @@ export function convertRow(row: SourceRow): SpellRecord {
     tags: spellTags(classes, level),
     type: spellType(level, school, ritual),
     id: spellId(name),
-  }
+  })
 }
 
 export function convertRows(rows: SourceRow[]): SpellRecord[] {

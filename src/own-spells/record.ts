@@ -1,4 +1,5 @@
 import { componentsRaw, spellTags, spellType } from '../catalogue/derived-fields'
+import { inCatalogueOrder } from '../catalogue/keys'
 import type { SpellComponents, SpellId, SpellRecord } from '../catalogue/types'
 import { CLASSES } from '../catalogue/vocabulary'
 import type { OwnSpellForm } from './form'
@@ -50,7 +51,7 @@ export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
   const classes = CLASSES.filter((name) => form.classes.includes(name))
   const school = form.school
   const higher = rulesText(form.higherLevels)
-  return {
+  return inCatalogueOrder({
     casting_time: form.castingTime.trim(),
     classes,
     components: components(form),
@@ -65,5 +66,5 @@ export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
     tags: spellTags(classes, form.level),
     type: spellType(form.level, school, form.ritual),
     id,
-  }
+  })
 }

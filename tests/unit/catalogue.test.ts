@@ -7,7 +7,7 @@ import { checkRenderings } from '../../scripts/catalogue/checks.ts'
 import { CORRECTIONS, PHRASE_CORRECTIONS } from '../../scripts/catalogue/corrections.ts'
 import { FAULTY_RENDERINGS } from '../../scripts/catalogue/faulty-renderings.ts'
 import { readSourceRows } from '../../scripts/catalogue/source.ts'
-import { CATALOGUE_KEYS } from './catalogue-keys'
+import { CATALOGUE_KEYS, COMPONENT_KEYS } from '../../src/catalogue/keys'
 
 describe('the built catalogue', () => {
   let catalogue: Catalogue
@@ -192,6 +192,12 @@ describe('the built catalogue', () => {
     },
   ])('$name reads as the SRD 5.1 prints it', ({ name, facts }) => {
     expect(catalogue.spells.find((s) => s.name === name)).toMatchObject(facts)
+  })
+
+  it('orders keys alphabetically with id last, as the catalogue file always has', () => {
+    const alphabetical = CATALOGUE_KEYS.filter((key) => key !== 'id').sort()
+    expect(CATALOGUE_KEYS).toEqual([...alphabetical, 'id'])
+    expect(COMPONENT_KEYS).toEqual([...COMPONENT_KEYS].sort())
   })
 
   it('keeps the catalogue key order and a material text consistent with its display form', () => {

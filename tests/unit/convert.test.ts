@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CatalogueError, convertRow, convertRows } from '../../scripts/catalogue/convert'
 import type { SourceRow } from '../../scripts/catalogue/source'
-import { CATALOGUE_KEYS, COMPONENT_KEYS } from './catalogue-keys'
+import { CATALOGUE_KEYS, COMPONENT_KEYS } from '../../src/catalogue/keys'
 
 function row(overrides: Partial<SourceRow> = {}): SourceRow {
   return {

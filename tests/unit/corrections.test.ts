@@ -13,7 +13,7 @@ import {
   checkRenderings,
   checkTables,
 } from '../../scripts/catalogue/checks.ts'
-import { CATALOGUE_KEYS } from './catalogue-keys'
+import { CATALOGUE_KEYS } from '../../src/catalogue/keys'
 
 function record(name: string, fields: Partial<SpellRecord> = {}): SpellRecord {
   return {

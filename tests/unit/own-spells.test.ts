@@ -8,7 +8,7 @@ import { ownSpellRecord, rulesText } from '../../src/own-spells/record'
 import { parseOwnSpells, storedText } from '../../src/own-spells/stored'
 import { nameKey, validateForm, type FormErrors } from '../../src/own-spells/validate'
 import { checkCatalogue, checkRecords } from '../../scripts/catalogue/checks.ts'
-import { CATALOGUE_KEYS, COMPONENT_KEYS } from './catalogue-keys'
+import { CATALOGUE_KEYS, COMPONENT_KEYS } from '../../src/catalogue/keys'
 
 const form = (fields: Partial<OwnSpellForm> = {}): OwnSpellForm => ({
   ...emptyForm(),
