@@ -77,3 +77,31 @@ test.describe('offline and installable', () => {
     })
   }
 })
+
+test.describe('offline with no service worker', () => {
+  test.use({
+    serviceWorkers: 'block',
+    allowedConsole:
+      /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED|Service Worker registration blocked)/,
+  })
+
+  test('the spell screen is fetched ahead, and a screen never visited says what it needs', async ({
+    page,
+    context,
+  }) => {
+    const spellScreen = page.waitForResponse(/\/assets\/Spell-[^/]*\.js$/, { timeout: 20_000 })
+    await page.goto('/')
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
+    await spellScreen
+    await context.setOffline(true)
+
+    await aboutLink(page).click()
+    const needsOneVisit = 'This screen needs one visit online before it can open offline'
+    await expect(page.getByRole('status').filter({ hasText: needsOneVisit })).toBeVisible()
+    await tab(page, 'Tomekeep').click()
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
+    await rowLink(page, FIREBALL).click()
+    await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/spell\//)
+  })
+})

@@ -1,13 +1,25 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, createWebHashHistory } from 'vue-router'
-import { reloadOnMissingCode } from '../../src/missing-code'
+import {
+  NEEDS_ONE_VISIT,
+  probeCode,
+  reloadOnMissingCode,
+  type CodeProbe,
+} from '../../src/missing-code'
 
 const gone = () =>
   new TypeError('Failed to fetch dynamically imported module: http://x/assets/Spell-1.js')
 
-/** A router whose spell screen fails with the given errors, one per attempt, then loads. */
+/**
+ * A router whose spell screen fails with the given errors, one per attempt, then loads; asked
+ * again, the server answers as `probe` says.
+ */
 function app(...failures: Error[]) {
+  return appProbed('gone', ...failures)
+}
+
+function appProbed(probe: CodeProbe, ...failures: Error[]) {
   const router = createRouter({
     history: createWebHashHistory(),
     routes: [
@@ -22,7 +34,7 @@ function app(...failures: Error[]) {
     ],
   })
   const reload = vi.fn()
-  reloadOnMissingCode(router, reload)
+  reloadOnMissingCode(router, reload, () => Promise.resolve(probe))
   return { router, reload }
 }
 
@@ -69,5 +81,53 @@ describe('a screen whose code cannot be loaded', () => {
       reloads.push(reload.mock.calls.length)
     }
     expect(reloads).toEqual([1, 0, 1])
+  })
+})
+
+describe('code that failed to load, asked for again', () => {
+  it.each<{ name: string; probe: CodeProbe; notice: string; logged: boolean }>([
+    {
+      name: 'no network: the app stays and says why',
+      probe: 'offline',
+      notice: NEEDS_ONE_VISIT,
+      logged: false,
+    },
+    { name: 'the file is there after all', probe: 'there', notice: '', logged: true },
+  ])('does not reload when $name', async ({ probe, notice, logged }) => {
+    document.body.innerHTML = ''
+    const { router, reload } = appProbed(probe, gone())
+    await router.push('/')
+    await router.push('/spell/2062934').catch(() => undefined)
+    await vi.waitFor(() => expect(document.body.textContent).toContain(notice))
+    expect(reload).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(vi.mocked(console.error).mock.calls.length > 0).toBe(logged)
+  })
+
+  it.each<{ name: string; answer: () => Promise<Response>; probe: CodeProbe }>([
+    {
+      name: 'no answer',
+      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      probe: 'offline',
+    },
+    {
+      name: 'not found',
+      answer: () => Promise.resolve(new Response('', { status: 404 })),
+      probe: 'gone',
+    },
+    {
+      name: 'the file',
+      answer: () => Promise.resolve(new Response('', { status: 200 })),
+      probe: 'there',
+    },
+  ])('$name from the server is $probe', async ({ answer, probe }) => {
+    const fetch = vi.fn(answer)
+    vi.stubGlobal('fetch', fetch)
+    expect(await probeCode(gone())).toBe(probe)
+    expect(fetch).toHaveBeenCalledWith('http://x/assets/Spell-1.js', {
+      method: 'HEAD',
+      cache: 'no-store',
+    })
+    vi.unstubAllGlobals()
   })
 })
