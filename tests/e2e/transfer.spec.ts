@@ -79,12 +79,11 @@ test('an import adds beside the books there are and changes none of them', async
   await expect(page.getByRole('status').filter({ hasText: 'Imported' })).toHaveText(
     'Imported 2 spellbooks, 3 spells',
   )
-  const books = JSON.parse((await stored(page)).spellbooks!) as { books: { name: string }[] }
-  expect(books.books.map((book) => book.name)).toEqual([
-    'My spellbook',
-    'My spellbook (2)',
-    'Wizard',
-  ])
+  const storedNames = async () => {
+    const books = (await stored(page)).spellbooks
+    return books && (JSON.parse(books) as { books: { name: string }[] }).books.map((b) => b.name)
+  }
+  await expect.poll(storedNames).toEqual(['My spellbook', 'My spellbook (2)', 'Wizard'])
   expect((await stored(page)).chosen).toBe(TELEPORT.id)
   await tab(page, 'Tomekeep').click()
   expect(await rowNames(page)).toEqual([TELEPORT.name])
