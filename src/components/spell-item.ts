@@ -7,6 +7,7 @@ import {
   levelName,
   nameParts,
 } from '../format/spell-facts'
+import { isOwnSpellId } from '../own-spells/id'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -47,14 +48,16 @@ function markup(spell: IndexedSpell, chosen: boolean, record: SpellRecord | unde
   const link = escape(spell.link)
   const marks = markers(record)
   const shown = marks.length ? `<span class="markers ${marks.join(' ')}"></span>` : ''
-  const spoken = [levelName(spell.level), ...marks].join(', ')
+  const own = isOwnSpellId(spell.id)
+  const spoken = [levelName(spell.level), ...marks, ...(own ? ['your spell'] : [])].join(', ')
+  const ownMark = own ? '<span class="own-mark"></span>' : ''
   return (
     `<li class="spell-item${chosen ? ' chosen' : ''}" data-id="${escape(spell.id)}">` +
     `<span class="level" aria-hidden="true">${escape(levelBadge(spell.level))}</span>` +
     `<a class="text" href="#${link}" data-link="${link}">` +
     `<span class="name">${nameParts(spell.name).map(escape).join('<wbr>')}${shown}</span>` +
     `<span class="visually-hidden">${escape(spoken)}</span>` +
-    `<span class="classes">${escape(classNames(spell.classes))}</span></a>` +
+    `<span class="classes">${ownMark}${escape(classNames(spell.classes))}</span></a>` +
     `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
   )

@@ -5,6 +5,7 @@ import { LIMITS } from './limits'
 /** One message per refused field; none means the form can be saved. */
 export type FormErrors = Partial<Record<FormField, string>>
 
+// In the order the form shows its fields.
 const LABELS: Record<FormField, string> = {
   name: 'Name',
   level: 'Level',
@@ -54,3 +55,7 @@ export function validateForm(form: OwnSpellForm, takenNames: ReadonlySet<string>
   }
   return errors
 }
+
+/** The first field, in the form's order, that was refused: it takes the focus. */
+export const firstRefused = (errors: FormErrors): FormField | undefined =>
+  (Object.keys(LABELS) as FormField[]).find((field) => errors[field])

@@ -20,6 +20,7 @@ const screens = [
   { name: 'the spellbook', path: '/my' },
   { name: 'a spell', path: `/spell/${FIREBALL.id}` },
   { name: 'a spell with a table', path: `/spell/${TELEPORT.id}` },
+  { name: 'the form for an own spell', path: '/add-spell' },
   { name: 'About', path: '/about' },
   { name: 'the print preview', path: '/print' },
   { name: 'a shared spellbook', path: `/shared?v=1&name=Party&spells=AB96Vg` },
@@ -60,6 +61,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('checkbox', { name: 'Ritual' }).check()
       await search(page, 'detect magik')
       await expect(page.getByRole('button', { name: 'Detect Magic' })).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
+    })
+
+    test("an own spell's row and card, and the refused form, pass an accessibility scan", async ({
+      page,
+    }) => {
+      await page.goto('/#/add-spell')
+      await page.getByRole('button', { name: 'Save spell' }).click()
+      await expect(page.getByText('Give the spell a name.')).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
+      await page.getByLabel('Name', { exact: true }).fill('Toll the Dead')
+      await page.getByLabel('Description', { exact: true }).fill('A bell tolls: 1d8 necrotic.')
+      await page.getByRole('button', { name: 'Save spell' }).click()
+      await expect(page.getByText('Your spell')).toBeVisible()
+      expect(await accessibilityViolations(page)).toEqual([])
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
+      await search(page, 'toll')
+      await expect(rows(page)).toHaveCount(1)
       expect(await accessibilityViolations(page)).toEqual([])
     })
 
