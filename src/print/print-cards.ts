@@ -50,11 +50,12 @@ function squeezeWideTables(blocks: HTMLElement[], body: HTMLElement): void {
  */
 export function printCards(spells: readonly SpellRecord[], sheet: HTMLElement): HTMLElement[] {
   const cards: HTMLElement[] = []
+  const host = element('div', 'print-measure')
+  sheet.append(host)
   for (const spell of spells) {
     const blocks = cardBlocks(spell)
     const probes = [emptyCard(spell, 0, 2), emptyCard(spell, 1, 2)]
-    for (const probe of probes) probe.card.classList.add('print-probe')
-    sheet.append(...probes.map((probe) => probe.card))
+    host.append(...probes.map((probe) => probe.card))
     squeezeWideTables(blocks, probes[1]!.body)
     const plan = paginate(blocks.map(unitsOf), (pieces, index) => {
       const { body } = probes[Math.min(index, 1)]!
@@ -68,5 +69,6 @@ export function printCards(spells: readonly SpellRecord[], sheet: HTMLElement): 
       cards.push(card)
     })
   }
+  host.remove()
   return cards
 }
