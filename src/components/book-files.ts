@@ -40,6 +40,7 @@ export async function importSpellbooks(file: File): Promise<string> {
   const catalogue = recordsById(state.spells.data)
   const plan = planImport(read.spellbooks, {
     names: state.books.map((book) => book.name),
+    catalogueNames: [...catalogue.values()].map((spell) => spell.name),
     inCatalogue: (id) => catalogue.has(id),
     ownSpells: new Map(state.ownSpells.map((spell) => [spell.id, spell])),
     newOwnId: (taken) => newOwnSpellId(taken),

@@ -1,4 +1,5 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
+import { LIMITS } from '../own-spells/limits'
 import { freeName } from '../spellbooks/names'
 import type { NewBook } from '../spellbooks/types'
 import { counted } from './limits'
@@ -21,6 +22,8 @@ export interface ImportPlan {
 /** What is here already: the books' names, the catalogue's ids and the player's own spells. */
 export interface ImportTarget {
   names: readonly string[]
+  /** Every catalogue spell's name: an own spell of the file may not take one. */
+  catalogueNames: readonly string[]
   inCatalogue: (id: SpellId) => boolean
   ownSpells: ReadonlyMap<SpellId, SpellRecord>
   /** An id for an own spell that none of `taken` has. */
@@ -37,19 +40,26 @@ const canonical = (value: unknown): string =>
 
 /**
  * The file's own spells that are not here: one already here as it is in the file is left alone;
- * one whose id is taken by another spell here comes under a new id, which its books follow.
+ * one whose id is taken by another spell here comes under a new id, which its books follow, and
+ * one whose name another spell has comes as "Name (2)".
  */
 function planOwnSpells(spells: readonly SpellRecord[], target: ImportTarget) {
   const renamed = new Map<SpellId, SpellId>()
   const taken = new Set(target.ownSpells.keys())
   const fresh: SpellRecord[] = []
+  const names = [
+    ...target.catalogueNames,
+    ...[...target.ownSpells.values()].map(({ name }) => name),
+  ]
   for (const spell of spells) {
     const here = target.ownSpells.get(spell.id)
     if (here && canonical(here) === canonical(spell)) continue
     const id = taken.has(spell.id) ? target.newOwnId(taken) : spell.id
     if (id !== spell.id) renamed.set(spell.id, id)
     taken.add(id)
-    fresh.push({ ...spell, id })
+    const name = freeName(spell.name, names, LIMITS.name)
+    names.push(name)
+    fresh.push({ ...spell, id, name })
   }
   return { fresh, renamed, known: taken }
 }

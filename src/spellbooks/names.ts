@@ -47,16 +47,17 @@ export const cutName = (name: string): string => cut(tidyName(name), NAME_MAX)
 
 /**
  * The name a book brought in from elsewhere is given: its own when no book has it, otherwise
- * the first of "Name (2)", "Name (3)" … that none has, cut so that it stays within the limit.
+ * the first of "Name (2)", "Name (3)" … that none has, cut so that it stays within `max` (an own
+ * spell brought in under a taken name is named by the same rule, within its own limit).
  */
-export function freeName(name: string, taken: readonly string[]): string {
-  const tidy = cutName(name)
+export function freeName(name: string, taken: readonly string[], max = NAME_MAX): string {
+  const tidy = cut(tidyName(name), max)
   const free = (candidate: string) => !taken.some((other) => sameName(other, candidate))
   if (free(tidy)) return tidy
   const base = NUMBERED.exec(tidy)?.[1] ?? tidy
   for (let n = 2; ; n++) {
     const suffix = ` (${n})`
-    const candidate = `${cut(base, NAME_MAX - suffix.length)}${suffix}`
+    const candidate = `${cut(base, max - suffix.length)}${suffix}`
     if (free(candidate)) return candidate
   }
 }

@@ -82,6 +82,7 @@ describe('the export file', () => {
 describe('planImport', () => {
   const target = (names: string[], ownHere: SpellRecord[] = []) => ({
     names,
+    catalogueNames: ['Fireball'],
     inCatalogue: (id: string) => /^-?\d+$/.test(id) && id !== '123',
     ownSpells: new Map(ownHere.map((spell) => [spell.id, spell])),
     newOwnId: (taken: ReadonlySet<string>) => `own-new${taken.size}`,
@@ -141,6 +142,28 @@ describe('planImport', () => {
     expect(plan.books[0]!.ids).toEqual(ids)
     // An own spell neither in the file nor here is unknown.
     expect(plan.unknown).toBe(1)
+  })
+
+  it.each([
+    { name: 'a catalogue spell', file: 'fireball', here: [], saved: 'fireball (2)' },
+    { name: 'an own spell here', file: 'Frost Ink', here: [own('own-b')], saved: 'Frost Ink (2)' },
+    {
+      name: 'a numbered one',
+      file: 'Frost Ink',
+      here: [own('own-b'), own('own-c', 'frost ink (2)')],
+      saved: 'Frost Ink (3)',
+    },
+    {
+      name: 'another, at the longest name a spell may have',
+      file: 'A'.repeat(60),
+      here: [own('own-b', 'a'.repeat(60))],
+      saved: `${'A'.repeat(56)} (2)`,
+    },
+  ])('an own spell of the file named as $name comes as "Name (2)"', ({ file, here, saved }) => {
+    const spellbooks = { books: [], current: 0, ownSpells: [own('own-a', file)] }
+    expect(planImport(spellbooks, target([], here)).ownSpells.map(({ name }) => name)).toEqual([
+      saved,
+    ])
   })
 })
 
