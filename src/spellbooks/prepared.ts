@@ -1,0 +1,41 @@
+import type { SpellId } from '../catalogue/types'
+
+/**
+ * A book's prepared marks: ids of spells in the book, in the order they were marked. Only a
+ * spell in the book can be prepared, and a spell taken out of the book loses its mark.
+ */
+export type PreparedMarks = readonly SpellId[]
+
+export function markPrepared(
+  marks: PreparedMarks,
+  ids: readonly SpellId[],
+  id: SpellId,
+  want: boolean,
+): SpellId[] {
+  const others = marks.filter((mark) => mark !== id)
+  return want && ids.includes(id) ? [...others, id] : others
+}
+
+/** The marks of spells still in the book: what is left after spells are taken out of it. */
+export function marksInBook(marks: PreparedMarks, ids: readonly SpellId[]): SpellId[] {
+  const book = new Set(ids)
+  return marks.filter((mark, i) => book.has(mark) && marks.indexOf(mark) === i)
+}
+
+/**
+ * Undoing a removal or a reset: the marks as they were, for the spells back in the book, and
+ * after them the marks made since.
+ */
+export function restoreMarks(
+  marks: PreparedMarks,
+  before: PreparedMarks,
+  ids: readonly SpellId[],
+): SpellId[] {
+  return marksInBook([...before, ...marks], ids)
+}
+
+/** Stored marks as the app reads them: only text ids count; undefined when none are stored. */
+export function readMarks(value: unknown): SpellId[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter((id): id is SpellId => typeof id === 'string')
+}
