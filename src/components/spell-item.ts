@@ -20,6 +20,7 @@ export interface SpellItem {
   /** The catalogue the row's markers were read from. */
   readonly records: ReadonlyMap<SpellId, SpellRecord>
   chosen: boolean
+  prepared: boolean
 }
 
 const ESCAPES: Record<string, string> = {
@@ -42,9 +43,17 @@ function markers(record: SpellRecord | undefined): string[] {
   return found
 }
 
+// Drawn by CSS like the markers, said by a hidden word of its own that comes and goes with it.
+const PREPARED_WORD = '<span class="visually-hidden prepared-word">prepared</span>'
+
 // The markers' letters are drawn by CSS, which screen readers skip; the hidden words say the
 // badge and the markers inside the link. Both stay off the name's line of the link's text.
-function markup(spell: IndexedSpell, chosen: boolean, record: SpellRecord | undefined): string {
+function markup(
+  spell: IndexedSpell,
+  chosen: boolean,
+  prepared: boolean,
+  record: SpellRecord | undefined,
+): string {
   const link = escape(spell.link)
   const marks = markers(record)
   const shown = marks.length ? `<span class="markers ${marks.join(' ')}"></span>` : ''
@@ -52,11 +61,12 @@ function markup(spell: IndexedSpell, chosen: boolean, record: SpellRecord | unde
   const spoken = [levelName(spell.level), ...marks, ...(own ? ['your spell'] : [])].join(', ')
   const ownMark = own ? '<span class="own-mark"></span>' : ''
   return (
-    `<li class="spell-item${chosen ? ' chosen' : ''}" data-id="${escape(spell.id)}">` +
+    `<li class="spell-item${chosen ? ' chosen' : ''}${prepared ? ' prepared' : ''}" ` +
+    `data-id="${escape(spell.id)}">` +
     `<span class="level" aria-hidden="true">${escape(levelBadge(spell.level))}</span>` +
     `<a class="text" href="#${link}" data-link="${link}">` +
     `<span class="name">${nameParts(spell.name).map(escape).join('<wbr>')}${shown}</span>` +
-    `<span class="visually-hidden">${escape(spoken)}</span>` +
+    `<span class="visually-hidden">${escape(spoken)}</span>${prepared ? PREPARED_WORD : ''}` +
     `<span class="classes">${ownMark}${escape(classNames(spell.classes))}</span></a>` +
     `<button type="button" class="toggle icon-button" aria-pressed="${chosen}" ` +
     `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
@@ -67,10 +77,13 @@ export function createSpellItems(
   spells: readonly IndexedSpell[],
   chosen: ReadonlySet<string>,
   records: ReadonlyMap<SpellId, SpellRecord>,
+  prepared: ReadonlySet<string>,
 ): SpellItem[] {
   const template = document.createElement('template')
   template.innerHTML = spells
-    .map((spell) => markup(spell, chosen.has(spell.id), records.get(spell.id)))
+    .map((spell) =>
+      markup(spell, chosen.has(spell.id), prepared.has(spell.id), records.get(spell.id)),
+    )
     .join('')
   const elements = template.content.children
   return spells.map((spell, i) => ({
@@ -78,6 +91,7 @@ export function createSpellItems(
     element: elements[i] as HTMLLIElement,
     records,
     chosen: chosen.has(spell.id),
+    prepared: prepared.has(spell.id),
   }))
 }
 
@@ -87,4 +101,19 @@ export function showChosen(item: SpellItem, chosen: boolean): void {
   item.chosen = chosen
   item.element.classList.toggle('chosen', chosen)
   item.element.lastElementChild!.setAttribute('aria-pressed', String(chosen))
+}
+
+/** The prepared mark and its hidden word follow the current book's marks. */
+export function showPrepared(item: SpellItem, prepared: boolean): void {
+  if (item.prepared === prepared) return
+  item.prepared = prepared
+  item.element.classList.toggle('prepared', prepared)
+  if (prepared) item.element.querySelector('.text > .visually-hidden')!.after(wordElement())
+  else item.element.querySelector('.prepared-word')!.remove()
+}
+
+function wordElement(): Element {
+  const template = document.createElement('template')
+  template.innerHTML = PREPARED_WORD
+  return template.content.firstElementChild!
 }

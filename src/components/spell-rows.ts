@@ -1,7 +1,8 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
-import { createSpellItems, showChosen, type SpellItem } from './spell-item'
+import { createSpellItems, showChosen, showPrepared, type SpellItem } from './spell-item'
 
 const LAID_OUT = 'laid-out'
+const NONE: ReadonlySet<string> = new Set()
 
 /**
  * Keeps a list element showing exactly the given spells, in order. Each spell's row is built
@@ -21,19 +22,26 @@ export class SpellRows {
     readonly items = new Map<string, SpellItem>(),
   ) {}
 
-  /** `records` gives the rows their markers; a row is made anew when another catalogue arrives. */
+  /**
+   * `records` gives the rows their markers; a row is made anew when another catalogue arrives.
+   * `prepared`: the current book's prepared spells.
+   */
   render(
     spells: readonly IndexedSpell[],
     chosen: ReadonlySet<string>,
     records: ReadonlyMap<SpellId, SpellRecord>,
+    prepared = NONE,
   ): void {
     const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
     if (missing.length) {
-      for (const item of createSpellItems(missing, chosen, records)) this.items.set(item.id, item)
+      for (const item of createSpellItems(missing, chosen, records, prepared)) {
+        this.items.set(item.id, item)
+      }
     }
     const next = spells.map((spell) => {
       const item = this.items.get(spell.id)!
       showChosen(item, chosen.has(spell.id))
+      showPrepared(item, prepared.has(spell.id))
       return item
     })
     // A row the other list took, or one made anew, is no longer in place here.

@@ -4,6 +4,7 @@ import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { FIRST_BOOK_ID, firstBookOnly, type Book, type BookId } from '../spellbooks/types'
 import { noListFilters, type Filters, type ListName } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
+import type { SlotLedger } from '../slots/ledger'
 
 export interface LoadedSpells {
   loaded: boolean
@@ -40,6 +41,12 @@ export interface State {
   ownSpellsKeptAside: boolean
   /** Whether a change to the own spells could not be stored this run. */
   ownSpellsUnsaved: boolean
+  /** The current book's prepared spells, each one of `chosen`. */
+  prepared: SpellId[]
+  /** The current book's spell slots; null until the player sets any. */
+  slots: SlotLedger | null
+  /** The Tomekeep list shows only the prepared spells: in memory only, off on every start. */
+  preparedOnly: boolean
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -66,4 +73,7 @@ export const state: State = reactive({
   ownSpellsSkipped: 0,
   ownSpellsKeptAside: false,
   ownSpellsUnsaved: false,
+  prepared: [],
+  slots: null,
+  preparedOnly: false,
 })

@@ -169,4 +169,31 @@ describe('SpellRows', () => {
     expect(list.querySelectorAll('li')).toHaveLength(1)
     expect(list.querySelector('li')!.classList.contains('chosen')).toBe(true)
   })
+
+  it('marks a prepared row and says so in its link, as the marks change', () => {
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    const [aid, bane] = [spell('Aid'), spell('Bane')]
+    const chosen = new Set(['Aid', 'Bane'])
+    const spoken = () =>
+      [...list.querySelectorAll('a')].map((link) =>
+        [...link.querySelectorAll('.visually-hidden')].map((word) => word.textContent).join(' '),
+      )
+    const marked = () => [...list.children].map((row) => row.classList.contains('prepared'))
+    rows.render([aid, bane], chosen, noRecords, new Set(['Bane']))
+    expect([marked(), spoken()]).toEqual([
+      [false, true],
+      ['Level 1', 'Level 1 prepared'],
+    ])
+    rows.render([aid, bane], chosen, noRecords, new Set(['Aid']))
+    expect([marked(), spoken()]).toEqual([
+      [true, false],
+      ['Level 1 prepared', 'Level 1'],
+    ])
+    rows.render([aid, bane], chosen, noRecords)
+    expect([marked(), spoken()]).toEqual([
+      [false, false],
+      ['Level 1', 'Level 1'],
+    ])
+  })
 })

@@ -1,0 +1,20 @@
+import { spellLevel } from '../upcast/rule'
+import { SLOT_LEVELS, slotsLeft, type SlotLedger, type SlotLevel } from './ledger'
+
+/** The slot level of a spell's level: a cantrip, or any other text, has none. */
+export function slotLevelOf(level: unknown): SlotLevel | undefined {
+  const n = spellLevel(level)
+  return SLOT_LEVELS.find((l) => l === n)
+}
+
+/** What a cast says: the slot it spent and how many are left, or that none was left to spend. */
+export function castMessage(ledger: SlotLedger, level: SlotLevel, spent: boolean): string {
+  if (!spent) return `No level ${level} slots left`
+  const left = slotsLeft(ledger, level)
+  return `Level ${level} slot spent, ${left ? left : 'none'} left`
+}
+
+/** The count beside Cast: "Level 3: 2 of 3 left". */
+export function leftText(ledger: SlotLedger, level: SlotLevel): string {
+  return `Level ${level}: ${slotsLeft(ledger, level)} of ${ledger[level - 1]?.length ?? 0} left`
+}
