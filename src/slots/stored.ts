@@ -12,3 +12,10 @@ export function readLedger(value: unknown): SlotLedger | undefined {
     return Array.isArray(slots) ? slots.slice(0, MAX_SLOTS).map((spent) => spent === true) : []
   })
 }
+
+/** The stored form: the levels up to the highest with slots; the reader gives the rest none. */
+export function writeLedger(ledger: SlotLedger): SlotLedger {
+  let end = ledger.length
+  while (end > 0 && !ledger[end - 1]!.length) end--
+  return ledger.slice(0, end)
+}

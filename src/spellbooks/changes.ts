@@ -1,6 +1,7 @@
 import type { SpellId } from '../catalogue/types'
 import { applyChanges, type ChosenChange } from '../store/chosen-changes'
 import { freeName } from './names'
+import { applyPlayChange, keepMarksInBook, type PlayChange } from './play'
 import { currentBook, type Book, type BookId, type Books } from './types'
 
 /**
@@ -15,6 +16,7 @@ export type BookChange =
   | { type: 'bring back'; book: Book; index: number }
   | { type: 'choose'; book: BookId }
   | { type: 'add'; books: Book[]; use?: BookId }
+  | { type: 'play'; book: BookId; change: PlayChange }
 
 const has = (books: readonly Book[], id: BookId): boolean => books.some((book) => book.id === id)
 
@@ -25,7 +27,7 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
       return {
         books: books.map((book) =>
           book.id === change.book
-            ? { ...book, ids: applyChanges(book.ids, [change.change]) }
+            ? keepMarksInBook({ ...book, ids: applyChanges(book.ids, [change.change]) })
             : book,
         ),
         current,
@@ -77,6 +79,13 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
       const use = change.use !== undefined && has(added, change.use) ? change.use : current
       return { books: added, current: use }
     }
+    case 'play':
+      return {
+        books: books.map((book) =>
+          book.id === change.book ? applyPlayChange(book, change.change) : book,
+        ),
+        current,
+      }
   }
 }
 

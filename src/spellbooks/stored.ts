@@ -1,5 +1,8 @@
 import type { SpellId } from '../catalogue/types'
+import type { SlotLedger } from '../slots/ledger'
+import { readLedger, writeLedger } from '../slots/stored'
 import { parseChosen } from '../store/chosen-changes'
+import { marksInBook, readMarks } from './prepared'
 import { FIRST_BOOK_ID, FIRST_BOOK_NAME, firstBookOnly, type Book, type Books } from './types'
 
 /**
@@ -13,6 +16,8 @@ interface StoredBook {
   id: string
   name: string
   ids?: SpellId[]
+  prepared?: unknown
+  slots?: unknown
 }
 
 /** What the two stored texts say: the books, and whether the second text could not be read. */
@@ -28,6 +33,21 @@ function isStoredBook(value: unknown, first: boolean): value is StoredBook {
   const { id, name, ids } = value as Record<string, unknown>
   if (!isText(id) || !id || !isText(name)) return false
   return first ? ids === undefined : Array.isArray(ids) && ids.every(isText)
+}
+
+/**
+ * A book's prepared marks and slots, where stored, as the app reads them: marks only of spells
+ * in the book, and nothing kept for what holds none. A value in any other form is left out
+ * without making the rest unreadable.
+ */
+function withPlay(book: Book, prepared: unknown, slots: unknown): Book {
+  const marks = marksInBook(readMarks(prepared) ?? [], book.ids)
+  const ledger = readLedger(slots)
+  return {
+    ...book,
+    ...(marks.length && { prepared: marks }),
+    ...(ledger?.some((level) => level.length) && { slots: ledger }),
+  }
 }
 
 /** The books the text holds, or undefined when it is not a value this version wrote. */
@@ -46,11 +66,9 @@ function parseBooks(text: string, firstIds: SpellId[]): Books | undefined {
   if (!books.every((book, index) => isStoredBook(book, index === 0))) return undefined
   const stored = books as StoredBook[]
   if (new Set(stored.map((book) => book.id)).size !== stored.length) return undefined
-  const read = stored.map(({ id, name, ids }, index) => ({
-    id,
-    name,
-    ids: index === 0 ? firstIds : [...ids!],
-  }))
+  const read = stored.map(({ id, name, ids, prepared, slots }, index) =>
+    withPlay({ id, name, ids: index === 0 ? firstIds : [...ids!] }, prepared, slots),
+  )
   // A current id that names no book means the first: the rest of the value is still sound.
   return { books: read, current: read.some((book) => book.id === current) ? current : read[0]!.id }
 }
@@ -68,8 +86,20 @@ export function readBooks(chosen: string | null, books: string | null): ReadBook
 /** Only the first book as every player starts with it: nothing more needs storing. */
 function onlyTheFirst({ books }: Books): boolean {
   const [first] = books
-  return books.length === 1 && first!.id === FIRST_BOOK_ID && first!.name === FIRST_BOOK_NAME
+  return (
+    books.length === 1 &&
+    first!.id === FIRST_BOOK_ID &&
+    first!.name === FIRST_BOOK_NAME &&
+    !first!.prepared &&
+    !first!.slots
+  )
 }
+
+/** Prepared marks and slots go with their book only once the player has set them. */
+const playOf = ({ prepared, slots }: Book): { prepared?: SpellId[]; slots?: SlotLedger } => ({
+  ...(prepared && { prepared }),
+  ...(slots && { slots: writeLedger(slots) }),
+})
 
 /** The two stored texts for the books; null where the key is not to exist. */
 export function writeBooks(books: Books): { chosen: string | null; books: string | null } {
@@ -77,8 +107,8 @@ export function writeBooks(books: Books): { chosen: string | null; books: string
   const chosen = first.ids.length ? first.ids.join(',') : null
   if (onlyTheFirst(books)) return { chosen, books: null }
   const stored: StoredBook[] = [
-    { id: first.id, name: first.name },
-    ...rest.map(({ id, name, ids }) => ({ id, name, ids })),
+    { id: first.id, name: first.name, ...playOf(first) },
+    ...rest.map((book) => ({ id: book.id, name: book.name, ids: book.ids, ...playOf(book) })),
   ]
   return {
     chosen,

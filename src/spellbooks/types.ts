@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import type { SlotLedger } from '../slots/ledger'
 
 export type BookId = string
 
@@ -8,6 +9,10 @@ export interface Book {
   id: BookId
   name: string
   ids: SpellId[]
+  /** The spells of `ids` prepared for the day; absent until the player prepares one. */
+  prepared?: SpellId[]
+  /** Absent until the player sets a level's slots. */
+  slots?: SlotLedger
 }
 
 /** A book from elsewhere (an export, a shared link), before it has an id here. */

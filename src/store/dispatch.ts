@@ -1,9 +1,11 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
+import type { SlotChange } from '../slots/ledger'
 import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
+import type { PlayChange } from '../spellbooks/play'
 import { nameProblem, tidyName } from '../spellbooks/names'
 import { newBookId } from '../spellbooks/new-id'
 import { readBooks, writeBooks } from '../spellbooks/stored'
-import type { Book, BookId, Books, NewBook } from '../spellbooks/types'
+import { currentBook, type Book, type BookId, type Books, type NewBook } from '../spellbooks/types'
 import type { ChosenChange } from './chosen-changes'
 import { underKeyLock } from './key-lock'
 import { changeOwnSpells, loadOwnSpells } from './own-spells'
@@ -34,6 +36,9 @@ export type Action =
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
   | { type: 'RESTORE_OWN_SPELL'; data: { record: SpellRecord; books: readonly BookId[] } }
+  | { type: 'PREPARE'; data: { want: boolean; id: SpellId } }
+  | { type: 'RESTORE_PREPARED'; data: readonly SpellId[] }
+  | { type: 'CHANGE_SLOTS'; data: SlotChange }
 
 /** The two stored texts; null for a key that does not exist. */
 interface Stored {
@@ -63,6 +68,9 @@ function show(books: Books): void {
   state.books = books.books
   state.currentBook = books.current
   state.chosen = [...currentIds(books)]
+  const { prepared, slots } = currentBook(books)
+  state.prepared = prepared ? [...prepared] : []
+  state.slots = slots ?? null
 }
 
 /** A key exists exactly while it has something to hold; never an empty text. */
@@ -130,6 +138,10 @@ export const booksWith = (id: SpellId): BookId[] =>
 /** A change to the spells of the book in use. */
 const changeSpells = (spells: ChosenChange): void =>
   change({ type: 'spells', book: state.currentBook, change: spells })
+
+/** A change to the prepared marks or the slots of the book in use. */
+const changePlay = (play: PlayChange): void =>
+  change({ type: 'play', book: state.currentBook, change: play })
 
 export function dispatch(action: Action): void {
   switch (action.type) {
@@ -222,5 +234,15 @@ export function dispatch(action: Action): void {
       }
       break
     }
+    case 'PREPARE':
+      changePlay({ type: 'prepare', ...action.data })
+      break
+    // Undoes a reset: the marks the spells back in the book had before it.
+    case 'RESTORE_PREPARED':
+      changePlay({ type: 'restore marks', marks: [...action.data] })
+      break
+    case 'CHANGE_SLOTS':
+      changePlay({ type: 'slots', change: action.data })
+      break
   }
 }

@@ -9,7 +9,7 @@ import {
   type SlotLedger,
   type SlotLevel,
 } from '../../src/slots/ledger'
-import { readLedger } from '../../src/slots/stored'
+import { readLedger, writeLedger } from '../../src/slots/stored'
 
 /** A ledger from its non-empty levels: "xo" is a level of two slots, the first spent. */
 function ledger(levels: Record<number, string> = {}): SlotLedger {
@@ -123,5 +123,22 @@ describe('slot ledger', () => {
     { name: 'past nine levels', stored: [...Array(9).fill([]), [false]], read: ledger() },
   ])('reads a stored ledger: $name', ({ stored, read }) => {
     expect(readLedger(stored)).toEqual(read)
+  })
+
+  it.each([
+    { name: 'none set', slots: ledger(), stored: [] },
+    {
+      name: 'levels up to the highest set',
+      slots: ledger({ 2: 'xo', 4: 'o' }),
+      stored: [[], [true, false], [], [false]],
+    },
+    {
+      name: 'all nine',
+      slots: ledger({ 9: 'o' }),
+      stored: [[], [], [], [], [], [], [], [], [false]],
+    },
+  ])('stores $name, and reads it back', ({ slots, stored }) => {
+    expect(writeLedger(slots)).toEqual(stored)
+    expect(readLedger(writeLedger(slots))).toEqual(slots)
   })
 })

@@ -1,0 +1,47 @@
+import type { SpellId } from '../catalogue/types'
+import {
+  applySlotChange,
+  hasSlots,
+  noSlots,
+  type SlotChange,
+  type SlotLedger,
+} from '../slots/ledger'
+import { markPrepared, marksInBook, restoreMarks } from './prepared'
+import type { Book } from './types'
+
+/** A change to what a book holds for play: its prepared marks and its spell slots. */
+export type PlayChange =
+  | { type: 'prepare'; id: SpellId; want: boolean }
+  | { type: 'restore marks'; marks: readonly SpellId[] }
+  | { type: 'slots'; change: SlotChange }
+
+// Nothing set is kept as nothing, so that a book whose player never used them, or undid them,
+// is stored as before.
+function withMarks(book: Book, marks: SpellId[]): Book {
+  const next: Book = { ...book, prepared: marks }
+  if (!marks.length) delete next.prepared
+  return next
+}
+
+function withSlots(book: Book, slots: SlotLedger): Book {
+  const next: Book = { ...book, slots }
+  if (!hasSlots(slots)) delete next.slots
+  return next
+}
+
+export function applyPlayChange(book: Book, change: PlayChange): Book {
+  const marks = book.prepared ?? []
+  switch (change.type) {
+    case 'prepare':
+      return withMarks(book, markPrepared(marks, book.ids, change.id, change.want))
+    case 'restore marks':
+      return withMarks(book, restoreMarks(marks, change.marks, book.ids))
+    case 'slots':
+      return withSlots(book, applySlotChange(book.slots ?? noSlots(), change.change))
+  }
+}
+
+/** After a book's spells changed: a spell taken out of it loses its mark. */
+export function keepMarksInBook(book: Book): Book {
+  return book.prepared ? withMarks(book, marksInBook(book.prepared, book.ids)) : book
+}

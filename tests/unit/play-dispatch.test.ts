@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SlotChange } from '../../src/slots/ledger'
+import { dispatch, state, type Action } from '../../src/store'
+import { followOtherWindows } from '../../src/store/other-windows'
+
+const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
+const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
+const prepare = (id: string, want = true): Action => ({ type: 'PREPARE', data: { want, id } })
+const slots = (data: SlotChange): Action => ({ type: 'CHANGE_SLOTS', data })
+const count = (level: 1 | 3, n: number) => slots({ type: 'count', level, count: n })
+
+/** The stored books beyond the key of the first book's spells, as read back. */
+const storedBooks = () => {
+  const text = localStorage.getItem('spellbooks')
+  return text === null ? null : (JSON.parse(text) as { books: Record<string, unknown>[] })
+}
+
+/** Levels in the tests' short form: "xo" is two slots, the first spent; none set is null. */
+const shownSlots = () =>
+  state.slots &&
+  Object.fromEntries(
+    state.slots.flatMap((level, i) =>
+      level.length ? [[i + 1, level.map((spent) => (spent ? 'x' : 'o')).join('')]] : [],
+    ),
+  )
+
+beforeEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  dispatch({ type: 'WIPE_CHOSEN' })
+  localStorage.clear()
+  dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+  state.chosenUnsaved = false
+})
+
+describe('prepared marks and slots in the store', () => {
+  it('nothing is stored beyond the designed key until the player sets marks or slots', () => {
+    dispatch(add('1'))
+    dispatch(prepare('1'))
+    expect(storedBooks()?.books).toEqual([{ id: 'first', name: 'My spellbook', prepared: ['1'] }])
+    dispatch(prepare('1', false))
+    dispatch(count(3, 2))
+    dispatch(count(3, 0))
+    expect(Object.keys(localStorage)).toEqual(['chosen'])
+    expect([state.prepared, state.slots]).toEqual([[], null])
+  })
+
+  it.each<{ name: string; actions: Action[]; prepared: string[] }>([
+    {
+      name: 'marks spells of the book',
+      actions: [prepare('2'), prepare('1')],
+      prepared: ['2', '1'],
+    },
+    { name: 'never a spell outside it', actions: [prepare('9')], prepared: [] },
+    {
+      name: 'a spell taken out loses its mark',
+      actions: [prepare('1'), prepare('2'), remove('1')],
+      prepared: ['2'],
+    },
+    {
+      name: 'and does not get it back when added again',
+      actions: [prepare('1'), remove('1'), add('1')],
+      prepared: [],
+    },
+    {
+      name: 'the undo of a reset brings the marks back',
+      actions: [
+        prepare('2'),
+        prepare('1'),
+        { type: 'WIPE_CHOSEN' },
+        { type: 'RESTORE_CHOSEN', data: ['1', '2'] },
+        { type: 'RESTORE_PREPARED', data: ['2', '1'] },
+      ],
+      prepared: ['2', '1'],
+    },
+  ])('$name', ({ actions, prepared }) => {
+    dispatch(add('1'))
+    dispatch(add('2'))
+    actions.forEach(dispatch)
+    expect(state.prepared).toEqual(prepared)
+    // What is stored says the same once read again.
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    expect(state.prepared).toEqual(prepared)
+  })
+
+  it.each<{ name: string; actions: Action[]; shown: Record<number, string> | null }>([
+    { name: 'a count', actions: [count(3, 2)], shown: { 3: 'oo' } },
+    {
+      name: 'a cast',
+      actions: [count(1, 2), slots({ type: 'spend', level: 1 })],
+      shown: { 1: 'xo' },
+    },
+    {
+      name: 'a cast undone',
+      actions: [
+        count(1, 2),
+        slots({ type: 'spend', level: 1 }),
+        slots({ type: 'mark', level: 1, slot: 0, spent: false }),
+      ],
+      shown: { 1: 'oo' },
+    },
+    {
+      name: 'a long rest',
+      actions: [
+        count(1, 1),
+        count(3, 1),
+        slots({ type: 'spend', level: 1 }),
+        slots({ type: 'spend', level: 3 }),
+        slots({ type: 'rest' }),
+      ],
+      shown: { 1: 'o', 3: 'o' },
+    },
+    { name: 'every count back to none', actions: [count(1, 1), count(1, 0)], shown: null },
+  ])('slots: $name, kept across a restart', ({ actions, shown }) => {
+    actions.forEach(dispatch)
+    expect(shownSlots()).toEqual(shown)
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    expect(shownSlots()).toEqual(shown)
+  })
+
+  it('each book has its own marks and slots, and a deleted book brings them back on undo', () => {
+    dispatch(add('1'))
+    dispatch(prepare('1'))
+    dispatch(count(1, 2))
+    dispatch({ type: 'CREATE_BOOK', data: { name: 'Cleric' } })
+    expect([state.prepared, state.slots]).toEqual([[], null])
+    dispatch(add('2'))
+    dispatch(prepare('2'))
+    dispatch({ type: 'CHOOSE_BOOK', data: { id: 'first' } })
+    expect([state.prepared, shownSlots()]).toEqual([['1'], { 1: 'oo' }])
+
+    const index = 0
+    const book = JSON.parse(JSON.stringify(state.books[index])) as (typeof state.books)[number]
+    dispatch({ type: 'DELETE_BOOK', data: { id: 'first' } })
+    expect([state.prepared, state.slots]).toEqual([['2'], null])
+    dispatch({ type: 'RESTORE_BOOK', data: { book, index } })
+    expect([state.prepared, shownSlots()]).toEqual([['1'], { 1: 'oo' }])
+    expect(storedBooks()?.books[0]).toMatchObject({ prepared: ['1'], slots: [[false, false]] })
+  })
+})
+
+describe('marks and slots stored by another window', () => {
+  followOtherWindows()
+
+  it('are followed, and a change here is made on top of theirs', () => {
+    dispatch(add('1'))
+    dispatch(add('2'))
+    dispatch(count(1, 2))
+    const text = JSON.stringify({
+      version: 1,
+      current: 'first',
+      books: [{ id: 'first', name: 'My spellbook', prepared: ['2'], slots: [[true, false]] }],
+    })
+    localStorage.setItem('spellbooks', text)
+    window.dispatchEvent(new StorageEvent('storage', { key: 'spellbooks', newValue: text }))
+    expect([state.prepared, shownSlots()]).toEqual([['2'], { 1: 'xo' }])
+    dispatch(slots({ type: 'spend', level: 1 }))
+    dispatch(prepare('1'))
+    expect(storedBooks()?.books[0]).toMatchObject({ prepared: ['2', '1'], slots: [[true, true]] })
+  })
+
+  it.each([
+    {
+      name: 'marks of spells not in the book',
+      prepared: ['1', '9'],
+      slots: undefined,
+      read: [['1'], null],
+    },
+    { name: 'values in another form', prepared: 'a,b', slots: { 1: 2 }, read: [[], null] },
+    {
+      name: 'slots past nine',
+      prepared: [],
+      slots: [Array(12).fill(false)],
+      read: [[], { 1: 'ooooooooo' }],
+    },
+  ])('read leniently: $name', ({ prepared, slots: stored, read }) => {
+    localStorage.setItem('chosen', '1')
+    const book = { id: 'first', name: 'My spellbook', prepared, slots: stored }
+    localStorage.setItem(
+      'spellbooks',
+      JSON.stringify({ version: 1, current: 'first', books: [book] }),
+    )
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    expect(state.booksUnreadable).toBe(false)
+    expect([state.prepared, shownSlots()]).toEqual(read)
+  })
+})
