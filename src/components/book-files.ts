@@ -17,7 +17,12 @@ export function exportSpellbooks(): void {
     state.books.findIndex((book) => book.id === state.currentBook),
     0,
   )
-  const books = state.books.map((book) => ({ name: book.name, spells: book.ids }))
+  const books = state.books.map(({ name, ids, prepared, slots }) => ({
+    name,
+    spells: ids,
+    prepared,
+    slots,
+  }))
   const text = writeSpellbooks({ books, current, ownSpells: state.ownSpells }, now)
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
   const link = document.createElement('a')

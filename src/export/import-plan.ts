@@ -1,6 +1,7 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
 import { LIMITS } from '../own-spells/limits'
 import { freeName } from '../spellbooks/names'
+import { marksInBook } from '../spellbooks/prepared'
 import type { NewBook } from '../spellbooks/types'
 import { counted } from './limits'
 import type { Spellbooks } from './spellbooks-file'
@@ -89,7 +90,17 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
     }
     const name = freeName(book.name, names)
     names.push(name)
-    plan.books.push({ name, ids: [...ids] })
+    // Marks only of the spells the book keeps, under the ids they now have.
+    const prepared = marksInBook(
+      (book.prepared ?? []).map((id) => own.renamed.get(id) ?? id),
+      [...ids],
+    )
+    plan.books.push({
+      name,
+      ids: [...ids],
+      ...(prepared.length && { prepared }),
+      ...(book.slots && { slots: book.slots }),
+    })
     plan.spells += ids.size
   }
   return plan

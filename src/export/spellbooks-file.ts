@@ -1,5 +1,7 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
 import { isOwnRecord } from '../own-spells/stored'
+import { MAX_SLOTS, SLOT_LEVELS, type SlotLedger } from '../slots/ledger'
+import { readLedger, writeLedger } from '../slots/stored'
 import { nameLength, tidyName } from '../spellbooks/names'
 import { count, EXPORT_LIMITS, megabytes } from './limits'
 
@@ -9,11 +11,15 @@ const EXPORT_VERSION = 1
 
 /**
  * One book as the file carries it: its name and spell ids in the book's order. Per-book data
- * added later (marks, slots) goes here as optional fields, read in `readBook`.
+ * added later goes here as optional fields, read in `readBook`.
  */
 export interface ExportedBook {
   name: string
   spells: SpellId[]
+  /** Only once a spell of the book is prepared: their ids. */
+  prepared?: SpellId[]
+  /** Only once slots are set: level 1 first, one entry per slot, true while spent. */
+  slots?: SlotLedger
 }
 
 /**
@@ -43,7 +49,12 @@ export function writeSpellbooks(spellbooks: Spellbooks, now: Date): string {
     version: EXPORT_VERSION,
     exported: now.toISOString(),
     current: spellbooks.current,
-    books: spellbooks.books.map((book) => ({ name: book.name, spells: [...book.spells] })),
+    books: spellbooks.books.map((book) => ({
+      name: book.name,
+      spells: [...book.spells],
+      ...(book.prepared?.length && { prepared: [...book.prepared] }),
+      ...(book.slots && { slots: writeLedger(book.slots) }),
+    })),
     // Only once there are any: a file without them is what an earlier version wrote.
     ...(spellbooks.ownSpells.length ? { ownSpells: spellbooks.ownSpells } : {}),
   }
@@ -97,7 +108,38 @@ function readBook(value: unknown, n: number): ExportedBook {
       `Book ${n} holds ${count(spells.length)} spells; a spellbook holds at most ${count(EXPORT_LIMITS.spellsPerBook)}. Nothing was imported.`,
     )
   }
-  return { name: tidyName(name), spells: spells as SpellId[] }
+  const prepared = readPrepared(value.prepared, n)
+  const slots = readSlots(value.slots, n)
+  return {
+    name: tidyName(name),
+    spells: spells as SpellId[],
+    ...(prepared && { prepared }),
+    ...(slots && { slots }),
+  }
+}
+
+function readPrepared(value: unknown, n: number): SpellId[] | undefined {
+  if (value === undefined) return undefined
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
+    throw new Refused(damaged(`the prepared spells of book ${n} are not a list of spell ids`))
+  }
+  if (value.length > EXPORT_LIMITS.spellsPerBook) {
+    throw new Refused(damaged(`book ${n} has more prepared spells than a book can hold`))
+  }
+  return value as SpellId[]
+}
+
+const isLevel = (slots: unknown): boolean =>
+  Array.isArray(slots) &&
+  slots.length <= MAX_SLOTS &&
+  slots.every((spent) => typeof spent === 'boolean')
+
+function readSlots(value: unknown, n: number): SlotLedger | undefined {
+  if (value === undefined) return undefined
+  if (!Array.isArray(value) || value.length > SLOT_LEVELS.length || !value.every(isLevel)) {
+    throw new Refused(damaged(`the spell slots of book ${n} are not nine levels of slots`))
+  }
+  return readLedger(value)
 }
 
 function readOwnSpells(value: unknown): SpellRecord[] {

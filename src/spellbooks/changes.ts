@@ -74,7 +74,7 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
           book.name,
           added.map((other) => other.name),
         )
-        added.push({ id: book.id, name, ids: [...book.ids] })
+        added.push({ ...book, name, ids: [...book.ids] })
       }
       const use = change.use !== undefined && has(added, change.use) ? change.use : current
       return { books: added, current: use }

@@ -16,7 +16,7 @@ export interface Book {
 }
 
 /** A book from elsewhere (an export, a shared link), before it has an id here. */
-export type NewBook = Pick<Book, 'name' | 'ids'>
+export type NewBook = Pick<Book, 'name' | 'ids' | 'prepared' | 'slots'>
 
 /** Every spellbook in the order they were made, and which one is in use. */
 export interface Books {

@@ -199,10 +199,12 @@ export function dispatch(action: Action): void {
       break
     // Imported or shared books: `use` names the one of them to use now, if any.
     case 'ADD_BOOKS': {
-      const books = action.data.books.map((book) => ({
+      const books = action.data.books.map(({ name, ids, prepared, slots }) => ({
         id: newBookId(),
-        name: book.name,
-        ids: [...book.ids],
+        name,
+        ids: [...ids],
+        ...(prepared?.length && { prepared: [...prepared] }),
+        ...(slots && { slots }),
       }))
       const use = action.data.use === undefined ? undefined : books[action.data.use]?.id
       if (books.length) change({ type: 'add', books, use })

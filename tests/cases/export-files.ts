@@ -124,6 +124,26 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
     message: /1,001 of your own spells; at most 1,000/,
   },
   {
+    name: 'prepared spells as text',
+    text: file({ books: [{ ...book('A'), prepared: '2062934' }] }),
+    message: /prepared spells of book 1 are not a list of spell ids/,
+  },
+  {
+    name: 'slots as counts',
+    text: file({ books: [{ ...book('A'), slots: [4, 3, 2] }] }),
+    message: /spell slots of book 1 are not nine levels of slots/,
+  },
+  {
+    name: 'a level of ten slots',
+    text: file({ books: [{ ...book('A'), slots: [Array(10).fill(false)] }] }),
+    message: /spell slots of book 1/,
+  },
+  {
+    name: 'ten levels of slots',
+    text: file({ books: [{ ...book('A'), slots: Array(10).fill([]) }] }),
+    message: /spell slots of book 1/,
+  },
+  {
     name: '10 MB',
     text: file({ books: [book('A'), { name: 'B', spells: [], padding: 'x'.repeat(10_000_000) }] }),
     message: /too large for a spellbook export \(at most 5 MB\)/,

@@ -7,6 +7,7 @@ import {
   type Spellbooks,
 } from '../../src/export/spellbooks-file'
 import type { SpellRecord } from '../../src/catalogue/types'
+import { noSlots } from '../../src/slots/ledger'
 import { ownSpell, refusedExports } from '../cases/export-files'
 
 const NOW = new Date(2026, 11, 24, 9, 30)
@@ -33,6 +34,16 @@ describe('the export file', () => {
     const withOwn = { ...spellbooks, ownSpells: [own('own-a'), own('own-b', 'Other')] }
     expect(readSpellbooks(writeSpellbooks(withOwn, NOW))).toEqual({ ok: true, spellbooks: withOwn })
     expect(JSON.parse(writeSpellbooks(spellbooks, NOW))).not.toHaveProperty('ownSpells')
+  })
+
+  it('carries prepared marks and slots once set, and a book without them as before', () => {
+    const slots = noSlots().map((level, i) => (i === 2 ? [true, false] : level))
+    const [first, ...rest] = spellbooks.books
+    const played = { ...spellbooks, books: [{ ...first!, prepared: ['2062934'], slots }, ...rest] }
+    expect(readSpellbooks(writeSpellbooks(played, NOW))).toEqual({ ok: true, spellbooks: played })
+    const written = JSON.parse(writeSpellbooks(played, NOW)).books
+    expect(written[0]).toMatchObject({ prepared: ['2062934'], slots: [[], [], [true, false]] })
+    expect(Object.keys(written[1])).toEqual(['name', 'spells'])
   })
 
   it('names its format and version first, as text a person can read', () => {
@@ -119,6 +130,21 @@ describe('planImport', () => {
       { name: 'a (3)', ids: ['1'] },
     ])
     expect(plan.repeated).toBe(1)
+  })
+
+  it('brings marks of the spells a book keeps, under their ids here, and its slots', () => {
+    const slots = noSlots().map((level, i) => (i === 0 ? [false] : level))
+    const file = {
+      books: [
+        { name: 'B', spells: ['2062934', 'own-a', '123'], prepared: ['own-a', '123'], slots },
+      ],
+      current: 0,
+      ownSpells: [own('own-a')],
+    }
+    const plan = planImport(file, target([], [own('own-a', 'Not the same')]))
+    expect(plan.books).toEqual([
+      { name: 'B', ids: ['2062934', 'own-new1'], prepared: ['own-new1'], slots },
+    ])
   })
 
   it.each([
