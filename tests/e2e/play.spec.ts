@@ -85,3 +85,41 @@ test('prepare three, show only them, set slots, cast, undo, rest, and keep it al
   await expect(slot(page, 3, 1)).not.toBeChecked()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 5')
 })
+
+test('prepared marks and slots travel in the export file', async ({ page, browser }) => {
+  const books = {
+    version: 1,
+    current: 'first',
+    books: [
+      {
+        id: 'first',
+        name: 'My spellbook',
+        prepared: [BANE.id, FIREBALL.id],
+        slots: [[true, false]],
+      },
+    ],
+  }
+  await page.addInitScript(
+    (text) => localStorage.setItem('spellbooks', text),
+    JSON.stringify(books),
+  )
+  await page.goto('/#/about')
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: 'Export spellbooks' }).click()
+  const text = (await (await (await download).createReadStream()).toArray()).join('')
+
+  const other = await (await browser.newContext()).newPage()
+  await other.goto('/#/about')
+  const chooser = other.waitForEvent('filechooser')
+  await other.getByRole('button', { name: 'Import spellbooks' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+  await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toBeVisible()
+  await tab(other, 'Tomekeep').click()
+  await expect(other.getByText('2 prepared')).toBeVisible()
+  await slotsButton(other).click()
+  await expect(slot(other, 1, 1)).toBeChecked()
+  await expect(slot(other, 1, 2)).not.toBeChecked()
+  await other.context().close()
+})
