@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { rowNames, rows, storeChosen, tab } from './helpers'
+import { rowNames, rows, storeChosen, tab, waitForServiceWorker } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share spellbook' })
@@ -71,4 +71,19 @@ test('a damaged link says so, shows what it can and stores nothing', async ({ pa
     page.getByRole('list', { name: 'Spells of the shared spellbook' }).getByRole('link'),
   ).toHaveCount(1)
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
+})
+
+test('a shared link and the print preview open without a network', async ({
+  launchProfile,
+}, info) => {
+  test.skip(info.project.name !== 'desktop', 'one run is enough')
+  const { context, page } = await launchProfile()
+  await page.goto('/')
+  await waitForServiceWorker(page)
+  await context.setOffline(true)
+  await page.goto('/#/shared?v=1&name=Party&spells=AB96Vg')
+  await addButton(page).click()
+  await expect(rows(page)).toHaveCount(1)
+  await page.getByRole('link', { name: 'Print cards' }).click()
+  await expect(page.getByRole('article', { name: BANE.name })).toBeVisible()
 })
