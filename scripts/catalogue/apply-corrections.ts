@@ -1,3 +1,4 @@
+import { damageDealt } from '../../src/catalogue/damage.ts'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
 import { inCatalogueOrder } from '../../src/catalogue/keys.ts'
@@ -34,6 +35,10 @@ function corrected(
   // Tags repeat the classes and the level, so they follow a corrected one.
   if (correction.classes || correction.level) {
     merged.tags = spellTags(merged.classes, merged.level)
+  }
+  // The damage dealt is read from the rules text, so it follows a corrected one.
+  if (correction.description || correction.higher_levels || phrases.length) {
+    merged.damage = damageDealt([merged.description, merged.higher_levels])
   }
   // The type line names the school, so it follows a corrected one.
   if (correction.school) merged.type = spellType(merged.level, correction.school, merged.ritual)

@@ -1,10 +1,12 @@
 import { isDeepStrictEqual } from 'node:util'
+import { damageDealt, damageNamed } from '../../src/catalogue/damage.ts'
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { isOwnSpellId } from '../../src/own-spells/id.ts'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
 import { componentsRaw, spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
 import { CatalogueError } from './convert.ts'
+import { NAMED_NOT_DEALT } from './damage-reviewed.ts'
 import {
   FAULTY_RENDERINGS,
   TEXT_FIELDS,
@@ -152,9 +154,46 @@ export function checkTables(spells: readonly SpellRecord[]): void {
   fail(problems)
 }
 
+/**
+ * Fails on a record whose damage types are not the ones its rules text deals, and, with
+ * `reviewed`, on a damage type a sentence about damage names without the spell dealing it,
+ * unless it was read and listed there; a listed one the text no longer names fails too.
+ */
+export function checkDamage(
+  spells: readonly SpellRecord[],
+  reviewed?: Readonly<Record<string, readonly string[]>>,
+): void {
+  const problems: string[] = []
+  for (const spell of spells) {
+    const texts = [spell.description, spell.higher_levels]
+    const dealt = damageDealt(texts)
+    if (!isDeepStrictEqual(spell.damage, dealt)) {
+      problems.push(
+        `${spell.name}: damage ${spell.damage?.join(', ')} should be ${dealt.join(', ')}`,
+      )
+    }
+    if (!reviewed) continue
+    const notDealt = damageNamed(texts).filter((type) => !dealt.includes(type))
+    const listed = reviewed[spell.name] ?? []
+    if (!isDeepStrictEqual(notDealt, listed)) {
+      problems.push(
+        `${spell.name}: names ${notDealt.join(', ') || 'no type'} without dealing it, ` +
+          `but the reviewed list says ${listed.join(', ') || 'none'}`,
+      )
+    }
+  }
+  const names = new Set(spells.map(({ name }) => name))
+  for (const name of Object.keys(reviewed ?? {})) {
+    if (!names.has(name)) problems.push(`reviewed damage types for "${name}", which is no spell`)
+  }
+  fail(problems)
+}
+
 /** Every check of the finished catalogue, run once on the corrected records. */
 export function checkCatalogue(spells: readonly SpellRecord[], rule: IdRule = 'catalogue'): void {
   checkRecords(spells, rule)
   checkRenderings(spells)
   checkTables(spells)
+  // The reviewed list is the shipped catalogue's; a player's own spells only derive theirs.
+  checkDamage(spells, rule === 'catalogue' ? NAMED_NOT_DEALT : undefined)
 }

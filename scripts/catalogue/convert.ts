@@ -1,3 +1,4 @@
+import { damageDealt } from '../../src/catalogue/damage.ts'
 import { spellId } from '../../src/catalogue/name-hash.ts'
 import { componentsRaw, spellTags, spellType } from '../../src/catalogue/derived-fields.ts'
 import { inCatalogueOrder } from '../../src/catalogue/keys.ts'
@@ -66,14 +67,17 @@ export function convertRow(row: SourceRow): SpellRecord {
   const duration =
     row.concentration === 1 ? `Concentration, ${lowerFirst(row.duration)}` : row.duration
   const higher = row.higher_level?.trim()
+  const description = repairDescription(row.description)
+  const higher_levels = higher ? repairInline(higher) : undefined
 
   return inCatalogueOrder({
     casting_time: row.casting_time,
     classes,
     components: convertComponents(row),
-    description: repairDescription(row.description),
+    damage: damageDealt([description, higher_levels]),
+    description,
     duration,
-    ...(higher ? { higher_levels: repairInline(higher) } : {}),
+    ...(higher_levels ? { higher_levels } : {}),
     level,
     name,
     range: row.range,

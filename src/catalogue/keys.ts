@@ -6,6 +6,7 @@ export const CATALOGUE_KEYS = Object.keys({
   casting_time: 0,
   classes: 0,
   components: 0,
+  damage: 0,
   description: 0,
   duration: 0,
   higher_levels: 0,

@@ -14,6 +14,8 @@ export interface SpellRecord {
   casting_time: string
   classes: string[]
   components?: SpellComponents
+  /** The damage types the rules text deals, derived from it; a catalogue file may lack it. */
+  damage?: string[]
   description?: string
   duration: string
   higher_levels?: string

@@ -1,3 +1,4 @@
+import { damageDealt } from '../catalogue/damage'
 import { componentsRaw, spellTags, spellType } from '../catalogue/derived-fields'
 import { inCatalogueOrder } from '../catalogue/keys'
 import type { SpellComponents, SpellId, SpellRecord } from '../catalogue/types'
@@ -51,11 +52,13 @@ export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
   const classes = CLASSES.filter((name) => form.classes.includes(name))
   const school = form.school
   const higher = rulesText(form.higherLevels)
+  const description = rulesText(form.description)
   return inCatalogueOrder({
     casting_time: form.castingTime.trim(),
     classes,
     components: components(form),
-    description: rulesText(form.description),
+    damage: damageDealt([description, higher]),
+    description,
     duration: durationText(form.duration.trim(), form.concentration),
     ...(higher ? { higher_levels: higher } : {}),
     level: form.level,

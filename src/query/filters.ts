@@ -7,6 +7,8 @@ export interface Filters {
   spellClass: string
   level: string
   school: string
+  /** A damage type the spell deals. */
+  damage: string
   ritual: boolean
   concentration: boolean
   /** Not a filter: it widens a long search to the rules text. */
@@ -21,6 +23,7 @@ export function noFilters(): Filters {
     spellClass: '',
     level: '',
     school: '',
+    damage: '',
     ritual: false,
     concentration: false,
     descriptions: false,
@@ -72,6 +75,12 @@ const ofSchool =
   (record) =>
     sameText(record.school, school)
 
+/** The types derived from the rules text when the catalogue was built. */
+const ofDamage =
+  (type: string): Keep<Pick<SpellRecord, 'damage'>> =>
+  ({ damage }) =>
+    Array.isArray(damage) && damage.includes(type)
+
 const ritualOnly: Keep<SpellRecord> = isRitual
 
 const concentrationOnly: Keep<Pick<SpellRecord, 'duration'>> = ({ duration }) =>
@@ -90,6 +99,7 @@ export function spellFilter(
   if (filters.spellClass) onSummary.push(ofClass(filters.spellClass))
   if (filters.level) onSummary.push(ofLevel(filters.level))
   if (filters.school) onRecord.push(ofSchool(filters.school))
+  if (filters.damage) onRecord.push(ofDamage(filters.damage))
   if (filters.ritual) onRecord.push(ritualOnly)
   if (filters.concentration) onRecord.push(concentrationOnly)
   if (!onSummary.length && !onRecord.length) return undefined

@@ -209,3 +209,33 @@ test('a cleric of level 5 asks for cantrips through level 3', async ({ page }) =
   await expect(rowLink(page, { name: 'Sacred Flame' })).toHaveCount(1)
   await expect(rowLink(page, { name: 'Spirit Guardians' })).toHaveCount(1)
 })
+
+test('the Damage picker lists the spells whose text deals that type', async ({ page }) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  const damage = page.getByRole('combobox', { name: 'Damage' })
+  expect(await damage.locator('option').allInnerTexts()).toEqual([
+    'All damage',
+    'Acid',
+    'Bludgeoning',
+    'Cold',
+    'Fire',
+    'Force',
+    'Lightning',
+    'Necrotic',
+    'Piercing',
+    'Poison',
+    'Psychic',
+    'Radiant',
+    'Slashing',
+    'Thunder',
+  ])
+  await damage.selectOption({ label: 'Fire' })
+  await expect(rows(page)).toHaveCount(20)
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 1')
+  // A type named in a list of them counts; a resistance to it does not.
+  for (const name of ['Fire Bolt', 'Fireball', 'Glyph of Warding', 'Fire Shield']) {
+    await expect(rowLink(page, { name })).toHaveCount(1)
+  }
+  await expect(rowLink(page, { name: 'Protection from Energy' })).toHaveCount(0)
+})

@@ -66,6 +66,24 @@ describe('applyCorrections', () => {
       type: '1st-level necromancy',
     })
   })
+
+  it.each<{ name: string; corrections: Corrections; phrases: PhraseCorrections }>([
+    {
+      name: 'a text replaced whole',
+      corrections: { Spark: { description: 'The spark deals 1d6 lightning damage.' } },
+      phrases: {},
+    },
+    {
+      name: 'a phrase',
+      corrections: {},
+      phrases: {
+        Spark: [{ field: 'description', from: 'leaps', to: 'deals 1d6 lightning damage' }],
+      },
+    },
+  ])('makes the damage types follow $name', ({ corrections, phrases }) => {
+    const [spark] = applyCorrections(source, corrections, phrases)
+    expect(spark!.damage).toEqual(['lightning'])
+  })
 })
 
 describe('checkCorrections', () => {

@@ -27,6 +27,7 @@ const records = [
     classes: ['sorcerer', 'wizard'],
     level: '3',
     description: 'A streak of flame blossoms into fire. The fire spreads.',
+    damage: ['fire'],
   }),
   record('Counterspell', {
     classes: ['sorcerer', 'warlock', 'wizard'],
@@ -57,7 +58,11 @@ const records = [
   record('Mage Hand', { level: 'Cantrip', school: 'conjuration' }),
   // A catalogue file's level that is not one of the offered texts.
   record('Arcane Oddity', { level: '3rd', description: 'Fire, fire and more fire.' }),
-  record('Fire Bolt', { classes: ['sorcerer', 'wizard'], level: 'cantrip' }),
+  record('Fire Bolt', {
+    classes: ['sorcerer', 'wizard'],
+    level: 'cantrip',
+    damage: ['cold', 'fire'],
+  }),
 ]
 
 const summaries: IndexedSpell[] = records.map(({ id, name, classes, level }) => ({
@@ -126,6 +131,13 @@ describe('filter steps', () => {
       filters: { school: 'evocation' },
       shown: ['Arcane Oddity', 'Fire Bolt', 'Fireball', 'Light'],
     },
+    {
+      // Arcane Oddity's text says "fire", but its record names no damage.
+      name: 'a damage type the record names',
+      filters: { damage: 'fire' },
+      shown: ['Fire Bolt', 'Fireball'],
+    },
+    { name: 'a damage type no record names', filters: { damage: 'acid' }, shown: [] },
     { name: 'rituals', filters: { ritual: true }, shown: ['Alarm', 'Detect Magic'] },
     {
       name: 'concentration in any case',
