@@ -1,4 +1,4 @@
-import MarkdownIt from 'markdown-it'
+import MarkdownIt, { type Token } from 'markdown-it'
 import { escapeRegExp } from '../utils/escape-regexp'
 
 const emphasisTerms = [
@@ -60,6 +60,31 @@ markdown.core.ruler.push('align_by_class', (state) => {
     token.attrJoin('class', `align-${String(style).replace('text-align:', '')}`)
   }
 })
+
+// A table too wide for the card is laid out a row at a time, each cell after its column's name:
+// every cell carries that name, in plain text.
+markdown.core.ruler.push('label_cells', (state) => {
+  const headers: string[] = []
+  let column = 0
+  state.tokens.forEach((token, i) => {
+    if (token.type === 'thead_open') headers.length = 0
+    else if (token.type === 'tr_open') column = 0
+    else if (token.type === 'th_open') headers.push(plainText(state.tokens[i + 1]))
+    else if (token.type === 'td_open') {
+      const header = headers[column++]
+      if (header) token.attrSet('data-label', header)
+    }
+  })
+})
+
+function plainText(inline: Token | undefined): string {
+  const parts = inline?.children ?? []
+  return parts
+    .filter((child) => child.type === 'text' || child.type === 'code_inline')
+    .map((child) => child.content)
+    .join('')
+    .trim()
+}
 
 // A description never loads a picture (it could come from anywhere): its alt text stands in.
 markdown.renderer.rules.image = (tokens, idx, options, env, self) =>

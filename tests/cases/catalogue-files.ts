@@ -108,8 +108,9 @@ export const guardedDescriptions = [
       '<div class="table-scroll" tabindex="0"><table>\n<thead>\n<tr>\n' +
       '<th class="align-left">Roll</th>\n<th class="align-center">Effect</th>\n' +
       '<th class="align-right">Note</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n' +
-      '<td class="align-left">one</td>\n<td class="align-center">Calm</td>\n' +
-      '<td class="align-right">none</td>\n</tr>\n</tbody>\n</table></div>\n',
+      '<td class="align-left" data-label="Roll">one</td>\n' +
+      '<td class="align-center" data-label="Effect">Calm</td>\n' +
+      '<td class="align-right" data-label="Note">none</td>\n</tr>\n</tbody>\n</table></div>\n',
     text: 'Calm',
   },
   {

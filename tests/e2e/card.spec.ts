@@ -1,6 +1,6 @@
 import { EMPTY_PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { back, filtersButton, openCard, rowNames, search } from './helpers'
+import { back, cellsOutOfSight, filtersButton, openCard, rowNames, search } from './helpers'
 import {
   ACID_SPLASH,
   BANE,
@@ -147,24 +147,30 @@ test('rows say which spells are rituals and which need concentration', async ({ 
   await expect(link(/^Acid Splash Cantrip Sorcerer, Wizard$/)).toBeVisible()
 })
 
-test('a table wider than the card fades on the side it is cut on', async ({ page }) => {
+test('a table too wide for the card reads a row at a time, and stays a table where it fits', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 915 })
   const card = await openCard(page, TELEPORT)
-  const box = card.getByRole('table').locator('..')
-  // Which sides show a veil: the one at the start, the one at the end.
-  const veils = () =>
-    box.evaluate((el) =>
-      ['::before', '::after'].map((side) => getComputedStyle(el, side).content !== 'none'),
-    )
-  await expect.poll(veils).toEqual([false, true])
-  await box.evaluate((el) => el.scrollTo({ left: (el.scrollWidth - el.clientWidth) / 2 }))
-  await expect.poll(veils).toEqual([true, true])
-  await box.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
-  await expect.poll(veils).toEqual([true, false])
+  const table = card.locator('table')
+  expect(await cellsOutOfSight(card)).toEqual([])
+  // Each cell after its column's name, "On Target" among them.
+  const onTarget = table.locator('td', { hasText: '25-100' })
+  await expect(onTarget).toBeVisible()
+  expect(await onTarget.evaluate((el) => getComputedStyle(el, '::before').content)).toContain(
+    'On Target',
+  )
 
   await page.setViewportSize({ width: 1280, height: 800 })
-  expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(false)
-  await expect.poll(veils).toEqual([false, false])
+  await expect.poll(() => table.evaluate((el) => getComputedStyle(el).display)).toBe('table')
+  expect(await cellsOutOfSight(card)).toEqual([])
+  const box = table.locator('..')
+  // Neither edge fades: nothing is cut.
+  expect(
+    await box.evaluate((el) =>
+      ['::before', '::after'].map((side) => getComputedStyle(el, side).content),
+    ),
+  ).toEqual(['none', 'none'])
 })
 
 test('from a catalogue file, rows get their markers and a record without range an empty line', async ({

@@ -173,3 +173,16 @@ export function serveBaneWith(page: Page, fields: Record<string, unknown>) {
     await route.fulfill({ response, json })
   })
 }
+
+/** The cells of the card's tables that stick out of it or need sideways scrolling to be seen. */
+export function cellsOutOfSight(card: Locator): Promise<string[]> {
+  return card.evaluate((el) => {
+    const edges = el.getBoundingClientRect()
+    return [...el.querySelectorAll('td')].flatMap((cell) => {
+      const box = cell.getBoundingClientRect()
+      const scroller = cell.closest('.table-scroll')!
+      const cut = scroller.scrollWidth > scroller.clientWidth
+      return cut || box.left < edges.left || box.right > edges.right ? [cell.textContent!] : []
+    })
+  })
+}

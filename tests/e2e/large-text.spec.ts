@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import {
   aboutLink,
   bottomOf,
+  cellsOutOfSight,
   expectRowUnderBar,
   filterBar,
   filtersButton,
@@ -100,6 +101,13 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       const card = page.getByRole('article', { name: spell.name })
       await expect(card.getByText(/^1 action · /)).toBeInViewport({ ratio: 1 })
     }
+  })
+
+  test("every cell of Teleport's table is inside its card", async () => {
+    await page.goto(`/#/spell/${TELEPORT.id}`)
+    const card = page.getByRole('article', { name: TELEPORT.name })
+    await expect(card.locator('td').first()).toBeAttached()
+    expect(await cellsOutOfSight(card)).toEqual([])
   })
 
   test('no row breaks a word or runs under its toggle', async () => {

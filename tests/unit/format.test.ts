@@ -86,8 +86,19 @@ describe('prettyDescription', () => {
       input: '| Level | Damage |\n|---|---|\n| 1 | 2d6 |',
       expected:
         '<div class="table-scroll" tabindex="0"><table>\n<thead>\n<tr>\n<th>Level</th>\n' +
-        '<th>Damage</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td><strong>1</strong></td>\n' +
-        '<td><strong>2d6</strong></td>\n</tr>\n</tbody>\n</table></div>\n',
+        '<th>Damage</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n' +
+        '<td data-label="Level"><strong>1</strong></td>\n' +
+        '<td data-label="Damage"><strong>2d6</strong></td>\n</tr>\n</tbody>\n</table></div>\n',
+    },
+    {
+      // Each cell names its column in plain text, for a table laid out a row at a time.
+      name: 'a table whose headers hold emphasis, a quote or nothing',
+      input: '| _Roll_ | "Effect" | |\n|---|---|---|\n| 1 | a | b |',
+      expected:
+        '<div class="table-scroll" tabindex="0"><table>\n<thead>\n<tr>\n<th><em>Roll</em></th>\n' +
+        '<th>&quot;Effect&quot;</th>\n<th></th>\n</tr>\n</thead>\n<tbody>\n<tr>\n' +
+        '<td data-label="Roll"><strong>1</strong></td>\n<td data-label="&quot;Effect&quot;">a</td>\n' +
+        '<td>b</td>\n</tr>\n</tbody>\n</table></div>\n',
     },
     {
       name: 'headings below the spell name',
