@@ -1,5 +1,6 @@
 // Each icon is bundled on its own, so only the icons named here ship.
 import accessibility from '@material-design-icons/svg/filled/accessibility.svg?raw'
+import add from '@material-design-icons/svg/filled/add.svg?raw'
 import arrow_back from '@material-design-icons/svg/filled/arrow_back.svg?raw'
 import av_timer from '@material-design-icons/svg/filled/av_timer.svg?raw'
 import bookmark from '@material-design-icons/svg/filled/bookmark.svg?raw'
@@ -7,6 +8,7 @@ import bookmark_border from '@material-design-icons/svg/filled/bookmark_border.s
 import code from '@material-design-icons/svg/filled/code.svg?raw'
 import delete_ from '@material-design-icons/svg/filled/delete.svg?raw'
 import download from '@material-design-icons/svg/filled/download.svg?raw'
+import edit from '@material-design-icons/svg/filled/edit.svg?raw'
 import filter_list from '@material-design-icons/svg/filled/filter_list.svg?raw'
 import group_work from '@material-design-icons/svg/filled/group_work.svg?raw'
 import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg?raw'
@@ -22,6 +24,7 @@ import upload from '@material-design-icons/svg/filled/upload.svg?raw'
 
 const svgs = {
   accessibility,
+  add,
   arrow_back,
   av_timer,
   bookmark,
@@ -29,6 +32,7 @@ const svgs = {
   code,
   delete: delete_,
   download,
+  edit,
   filter_list,
   group_work,
   hourglass_full,
