@@ -40,6 +40,7 @@ export const TARGETS = {
   card: { limit: 60, text: '≤ 60 ms', rates: [4] },
   back: { limit: 60, text: '≤ 60 ms', rates: [4] },
   filters: { limit: 50, text: '≤ 50 ms', rates: [4] },
+  book: { limit: 50, text: '≤ 50 ms', rates: [4] },
   hostile: { limit: 100, text: '≤ 100 ms', rates: [1] },
   lighthouse: { limit: 100, text: '100' },
   /** An interaction's median over the floor page's, in the same run. */

@@ -220,6 +220,53 @@ const goBack = {
   ],
 }
 
+const BOOK_SIZE = 60
+const tabLink = (/** @type {Page} */ page, /** @type {RegExp} */ name) =>
+  page.getByRole('navigation', { name: 'Screens' }).getByRole('link', { name })
+
+/** @type {Interaction} */
+const chooseBook = {
+  name: 'book',
+  label: `spellbook chosen → list painted: ${BOOK_SIZE} spells`,
+  target: 'book',
+  // Two books of different spells, stored as another tab would store them and taken up through
+  // the storage event; the timing is from the choice in the picker to the other book's rows.
+  async run(page) {
+    await page.evaluate((size) => {
+      const ids = [...document.querySelectorAll('main.view-area li[data-id]')].map(
+        (row) => /** @type {HTMLElement} */ (row).dataset.id,
+      )
+      const books = [
+        { id: 'first', name: 'My spellbook' },
+        { id: 'b-bench', name: 'Second', ids: ids.slice(size, 2 * size) },
+      ]
+      localStorage.setItem('chosen', ids.slice(0, size).join(','))
+      localStorage.setItem('spellbooks', JSON.stringify({ version: 1, current: 'first', books }))
+      window.dispatchEvent(new StorageEvent('storage', { key: 'spellbooks' }))
+    }, BOOK_SIZE)
+    await tabLink(page, /^Tomekeep/).tap()
+    const picker = page.getByRole('combobox', { name: 'Spellbook' })
+    await picker.waitFor()
+    await settle(page)
+    const timing = await measure(
+      page,
+      'change',
+      READY.any,
+      () => picker.selectOption({ label: 'Second' }),
+      'choosing a spellbook',
+    )
+    if (timing.rows !== BOOK_SIZE) timing.note = `${timing.rows} rows, not ${BOOK_SIZE}`
+    await page.evaluate(() => {
+      localStorage.clear()
+      window.dispatchEvent(new StorageEvent('storage', { key: null }))
+    })
+    await tabLink(page, /^All Spells/).tap()
+    await settle(page)
+    return timing
+  },
+  notes: rowsAndShortfalls,
+}
+
 /** @type {Interaction[]} */
 export const INTERACTIONS = [
   ...['fir', 'fire', 'wall', '...'].map((text) => keystroke(text)),
@@ -236,6 +283,7 @@ export const INTERACTIONS = [
   ),
   openSpell,
   goBack,
+  chooseBook,
 ]
 
 /** What the floor page is timed on, in the same order. */

@@ -159,6 +159,26 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   })
 
+  test('the book bar takes two lines at most', async () => {
+    await page.goto('/#/my')
+    await page.evaluate(() => {
+      const books = [
+        { id: 'first', name: 'Wizard of the Tower of the Western Sea' },
+        { id: 'b-2', name: 'Cleric', ids: [] },
+      ]
+      localStorage.setItem('spellbooks', JSON.stringify({ version: 1, current: 'first', books }))
+    })
+    await page.reload()
+    const names = ['New spellbook', 'Rename spellbook', 'Delete spellbook']
+    const controls = [
+      page.getByRole('combobox', { name: 'Spellbook' }),
+      ...names.map((name) => page.getByRole('button', { name })),
+    ]
+    const boxes = await Promise.all(controls.map(async (c) => (await c.boundingBox())!))
+    expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeLessThanOrEqual(2)
+    for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(320)
+  })
+
   test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
     await page.goto('/')
     await page.getByRole('main').evaluate((el) => (el.scrollTop = 2000))
