@@ -75,7 +75,7 @@ test('the reset notice goes by itself, and at once when the screen changes', asy
 })
 
 test.describe('a reset storage refuses', () => {
-  test.use({ allowedConsole: /^Unable to remove the stored spellbook/ })
+  test.use({ allowedConsole: /^Unable to remove the stored "chosen"/ })
 
   test('says so, and the spellbook stays as stored, now and after a reload', async ({ page }) => {
     await page.addInitScript(() => {

@@ -28,7 +28,7 @@ async function expectUsable(page: Page, badge: string) {
 }
 
 test.describe('storage that fails', () => {
-  test.use({ allowedConsole: /^Unable to (read|write|remove) the stored spellbook/ })
+  test.use({ allowedConsole: /^Unable to (read|write|remove) the stored "/ })
 
   test('storage that throws on every call leaves the app working in memory', async ({ page }) => {
     await page.addInitScript(() => {
