@@ -8,6 +8,7 @@ import {
   rowNames,
   storeChosen,
   storedChosen,
+  storedValues,
   tab,
 } from './helpers'
 import { BANE, FIREBALL, ids } from './spells'
@@ -33,7 +34,13 @@ async function newBook(page: Page, name: string) {
 /** The rows of the list shown, once they have been drawn. */
 const expectRows = (page: Page, names: string[]) => expect.poll(() => rowNames(page)).toEqual(names)
 
-const storedBooks = (page: Page) => page.evaluate(() => localStorage.getItem('spellbooks'))
+const storedBooks = async (page: Page) => (await storedValues(page)).spellbooks ?? null
+
+/** Reloads once what the page shows is stored: it stores each change a moment later. */
+async function reload(page: Page) {
+  await storedValues(page)
+  await page.reload()
+}
 
 test('a second book: made, bookmarked, switched, kept over a reload, deleted and undone', async ({
   page,
@@ -65,7 +72,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   expect(await storedChosen(page)).toBe(BANE.id)
 
   await picker(page).selectOption({ label: 'Cleric' })
-  await page.reload()
+  await reload(page)
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
 
@@ -82,7 +89,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
   await expect(button(page, 'Delete spellbook')).toBeFocused()
-  await page.reload()
+  await reload(page)
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
   expect(await storedChosen(page)).toBe(BANE.id)
@@ -129,7 +136,7 @@ test('two pages share the books, each change showing in the other', async ({ pag
   await newBook(page, 'Bard')
   await bookmark(other, FIREBALL).click()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
-  await page.reload()
+  await reload(page)
   await expectRows(page, ['Fireball'])
   await picker(page).selectOption({ label: 'My spellbook' })
   await expect(bookmark(other, FIREBALL)).toHaveAttribute('aria-pressed', 'false')
@@ -164,7 +171,7 @@ for (const { name, text } of unreadableBooks.filter((row) =>
     await expectBooks(page, ['My spellbook'], 'My spellbook')
     await expectRows(page, ['Bane', 'Fireball'])
     await newBook(page, 'Cleric')
-    expect(await page.evaluate(() => localStorage.getItem('spellbooks-unreadable'))).toBe(text)
+    expect((await storedValues(page))['spellbooks-unreadable']).toBe(text)
     expect(await storedChosen(page)).toBe(ids(BANE, FIREBALL))
   })
 }
