@@ -35,7 +35,10 @@ export type Action =
   | { type: 'LOAD_OWN_SPELLS' }
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
-  | { type: 'RESTORE_OWN_SPELL'; data: { record: SpellRecord; books: readonly BookId[] } }
+  | {
+      type: 'RESTORE_OWN_SPELL'
+      data: { record: SpellRecord; books: readonly BookId[]; prepared?: readonly BookId[] }
+    }
   | { type: 'PREPARE'; data: { want: boolean; id: SpellId } }
   | { type: 'RESTORE_PREPARED'; data: readonly SpellId[] }
   | { type: 'CHANGE_SLOTS'; data: SlotChange }
@@ -135,6 +138,10 @@ function refuseResets(stored: Stored): boolean {
 export const booksWith = (id: SpellId): BookId[] =>
   state.books.filter((book) => book.ids.includes(id)).map((book) => book.id)
 
+/** The books that have the spell prepared. */
+export const booksPreparing = (id: SpellId): BookId[] =>
+  state.books.filter((book) => book.prepared?.includes(id)).map((book) => book.id)
+
 /** A change to the spells of the book in use. */
 const changeSpells = (spells: ChosenChange): void =>
   change({ type: 'spells', book: state.currentBook, change: spells })
@@ -233,6 +240,11 @@ export function dispatch(action: Action): void {
       const missing = new Set(books.filter((book) => !booksWith(record.id).includes(book)))
       for (const book of missing) {
         change({ type: 'spells', book, change: { type: 'add', id: record.id } })
+      }
+      // And its prepared marks in the books it came back to.
+      for (const book of action.data.prepared ?? []) {
+        if (!missing.has(book)) continue
+        change({ type: 'play', book, change: { type: 'prepare', id: record.id, want: true } })
       }
       break
     }

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { emptyForm } from '../../src/own-spells/form'
+import { ownSpellRecord } from '../../src/own-spells/record'
 import type { SlotChange } from '../../src/slots/ledger'
 import { dispatch, state, type Action } from '../../src/store'
+import { booksPreparing, booksWith } from '../../src/store/dispatch'
 import { followOtherWindows } from '../../src/store/other-windows'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
@@ -137,6 +140,22 @@ describe('prepared marks and slots in the store', () => {
     dispatch({ type: 'RESTORE_BOOK', data: { book, index } })
     expect([state.prepared, shownSlots()]).toEqual([['1'], { 1: 'oo' }])
     expect(storedBooks()?.books[0]).toMatchObject({ prepared: ['1'], slots: [[false, false]] })
+  })
+
+  it('an own spell deleted and brought back is prepared again where it was', () => {
+    const hex = ownSpellRecord({ ...emptyForm(), name: 'Hex', description: 'It hexes.' }, 'own-hex')
+    dispatch({ type: 'SAVE_OWN_SPELL', data: hex })
+    dispatch(add(hex.id))
+    dispatch(prepare(hex.id))
+    dispatch({ type: 'CREATE_BOOK', data: { name: 'Cleric' } })
+    dispatch(add(hex.id))
+    const [books, prepared] = [booksWith(hex.id), booksPreparing(hex.id)]
+    expect(prepared).toEqual(['first'])
+    dispatch({ type: 'DELETE_OWN_SPELL', data: hex.id })
+    expect(state.books.map((book) => book.prepared)).toEqual([undefined, undefined])
+    dispatch({ type: 'RESTORE_OWN_SPELL', data: { record: hex, books, prepared } })
+    expect(state.books.map((book) => book.prepared)).toEqual([[hex.id], undefined])
+    dispatch({ type: 'DELETE_OWN_SPELL', data: hex.id })
   })
 })
 
