@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { catalogue } from './scripts/catalogue/plugin.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { contentSecurityPolicy } from './scripts/csp.ts'
+import { firstScreen } from './scripts/first-screen/plugin.ts'
 import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { offlineApp } from './scripts/pwa.ts'
 import { rootFile } from './scripts/root-file.ts'
@@ -12,13 +13,17 @@ import { rootFile } from './scripts/root-file.ts'
 // statics/spells.json. The browser tests use it to exercise that path.
 const emptyCatalogue = process.env.TOMEKEEP_EMPTY_CATALOGUE === '1'
 
+// Enough rows for a tall screen; the app draws the rest.
+const firstScreenPlugin = firstScreen({ rows: 24 })
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     catalogue({ empty: emptyCatalogue }),
     offlineApp({ catalogueFile: emptyCatalogue }),
-    contentSecurityPolicy(),
+    contentSecurityPolicy(firstScreenPlugin.api!.scriptHashes),
+    firstScreenPlugin,
     compileHints(),
     preloadFirstScreen('/src/screens/Index.vue'),
     // The licence text the About screen points to.

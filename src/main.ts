@@ -1,10 +1,14 @@
 import { createApp } from 'vue'
 import { builtinRead } from './catalogue/builtin'
+import { takeFirstScreen } from './components/first-screen'
 import RootView from './components/RootView.vue'
+import { adoptRows } from './components/spell-item'
 import { reloadOnMissingCode } from './missing-code'
 import { whenPlatformReady } from './platform'
 import { registerOffline } from './offline'
+import { searchChanged } from './query/sort-switch'
 import { createAppRouter } from './router'
+import { state } from './store'
 import { uiLayer } from './ui/layer'
 import { prefetchSpellScreen } from './warm-up'
 import './styles/base.css'
@@ -18,8 +22,24 @@ reloadOnMissingCode(router)
 // after the built-in catalogue is read, the start-up steps find it in place. A first screen that
 // cannot be loaded still leaves the header and tabs, never an empty page.
 void Promise.all([whenPlatformReady(), router.isReady().catch(() => undefined), builtinRead])
-  .then(() => app.mount('#q-app'))
+  .then(mount)
   // After the worker has cached the app, so the early fetch of the spell screen comes from there
   // instead of downloading it a second time.
   .then(registerOffline)
   .then(prefetchSpellScreen)
+
+/**
+ * The page's first screen gives its rows to the app's list, which mounts in the same task: the
+ * next frame shows the same rows, the same bar and tabs, drawn by the app. What was typed into
+ * its search field before then is searched for.
+ */
+function mount(): void {
+  const first = takeFirstScreen()
+  if (first) adoptRows(first.rows)
+  if (first?.search) {
+    state.search = first.search
+    searchChanged(state, first.search)
+  }
+  app.mount('#q-app')
+  if (first?.searchFocused) document.querySelector<HTMLElement>('input[type="search"]')?.focus()
+}

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { SHARE_ROUTE } from './export/share-link'
 
 const screens = {
@@ -12,9 +12,10 @@ const screens = {
   Error404: () => import('./screens/Error404.vue'),
 }
 
-export function createAppRouter(): Router {
+/** The build draws the first screen with a history of its own, outside any browser. */
+export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   return createRouter({
-    history: createWebHashHistory(),
+    history,
     routes: [
       { path: '/', component: screens.Index },
       { path: '/my', component: screens.Tomekeep },

@@ -5,6 +5,13 @@ import { buildCatalogue, type Catalogue } from './index.ts'
 const MODULE_ID = 'virtual:catalogue'
 const RESOLVED_ID = '\0' + MODULE_ID
 const FILE_NAME = 'statics/spells.json'
+export const CATALOGUE_PLUGIN = 'tomekeep-catalogue'
+
+/** What the catalogue plugin tells the build's other plugins. */
+export interface CatalogueApi {
+  /** The built-in catalogue's records, or null in a build without one. */
+  builtinSpells(): Promise<Catalogue['spells'] | null>
+}
 
 export interface CatalogueOptions {
   /** Ship no built-in catalogue, so the app has to read the catalogue file. */
@@ -19,7 +26,7 @@ export interface CatalogueOptions {
  * summary index travels as JSON text where there is no built-in catalogue to derive it from; the
  * catalogue file is emitted beside the page.
  */
-export function catalogue(options: CatalogueOptions = {}): Plugin {
+export function catalogue(options: CatalogueOptions = {}): Plugin<CatalogueApi> {
   let built: Promise<Catalogue> | undefined
   const load = () => (built ??= buildCatalogue())
   let text: Promise<string> | undefined
@@ -34,7 +41,10 @@ export function catalogue(options: CatalogueOptions = {}): Plugin {
   let shipsBuiltin = !options.empty
 
   return {
-    name: 'tomekeep-catalogue',
+    name: CATALOGUE_PLUGIN,
+    api: {
+      builtinSpells: async () => (shipsBuiltin ? (await load()).spells : null),
+    },
     configResolved(config) {
       if (config.mode === 'test') shipsBuiltin = false
     },

@@ -48,7 +48,8 @@ const PREPARED_WORD = '<span class="visually-hidden prepared-word">prepared</spa
 
 // The markers' letters are drawn by CSS, which screen readers skip; the hidden words say the
 // badge and the markers inside the link. Both stay off the name's line of the link's text.
-function markup(
+// The build writes the first screen's rows with it too.
+export function spellItemMarkup(
   spell: IndexedSpell,
   chosen: boolean,
   prepared: boolean,
@@ -73,26 +74,56 @@ function markup(
   )
 }
 
+/** Rows the page was written with, each taken over by the first list that shows its spell. */
+const written = new Map<string, HTMLLIElement>()
+
+/** Hands the rows the page was written with to the lists; each is used once, if at all. */
+export function adoptRows(rows: ReadonlyMap<string, HTMLLIElement>): void {
+  for (const [id, row] of rows) written.set(id, row)
+}
+
+/** A written row, if it is there and was written from a catalogue (for its markers). */
+function takeWritten(id: string, records: ReadonlyMap<SpellId, SpellRecord>) {
+  const row = written.get(id)
+  if (!row || !records.has(id)) return undefined
+  written.delete(id)
+  return row
+}
+
 export function createSpellItems(
   spells: readonly IndexedSpell[],
   chosen: ReadonlySet<string>,
   records: ReadonlyMap<SpellId, SpellRecord>,
   prepared: ReadonlySet<string>,
 ): SpellItem[] {
+  const adopted = spells.map((spell) => takeWritten(spell.id, records))
+  const made = spells.filter((_, i) => !adopted[i])
   const template = document.createElement('template')
-  template.innerHTML = spells
+  template.innerHTML = made
     .map((spell) =>
-      markup(spell, chosen.has(spell.id), prepared.has(spell.id), records.get(spell.id)),
+      spellItemMarkup(spell, chosen.has(spell.id), prepared.has(spell.id), records.get(spell.id)),
     )
     .join('')
+  let next = 0
   const elements = template.content.children
-  return spells.map((spell, i) => ({
-    id: spell.id,
-    element: elements[i] as HTMLLIElement,
-    records,
-    chosen: chosen.has(spell.id),
-    prepared: prepared.has(spell.id),
-  }))
+  return spells.map((spell, i) => {
+    const written = adopted[i]
+    if (!written) {
+      const element = elements[next++] as HTMLLIElement
+      const id = spell.id
+      return { id, element, records, chosen: chosen.has(id), prepared: prepared.has(id) }
+    }
+    // A written row shows what the page's script marked: the highlight, and the prepared mark
+    // without its hidden word, which the list puts back with the word, in the same task.
+    written.classList.remove('prepared')
+    return {
+      id: spell.id,
+      element: written,
+      records,
+      chosen: written.classList.contains('chosen'),
+      prepared: false,
+    }
+  })
 }
 
 /** Highlight, icon and pressed state follow the spellbook. */

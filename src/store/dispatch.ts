@@ -8,14 +8,13 @@ import { readBooks, writeBooks } from '../spellbooks/stored'
 import { currentBook, type Book, type BookId, type Books, type NewBook } from '../spellbooks/types'
 import type { ChosenChange } from './chosen-changes'
 import { underKeyLock } from './key-lock'
+import { BOOKS_KEY, CHOSEN_KEY } from './keys'
 import { changeOwnSpells, loadOwnSpells } from './own-spells'
 import { storage } from './storage'
 import { rawList, state, type LoadedSpells } from './state'
 
-/** The first book's spells, where every version of the app keeps the spellbook. */
-export const CHOSEN_KEY = 'chosen'
-/** Every other book, every name and the book in use: only once there is more than the first. */
-export const BOOKS_KEY = 'spellbooks'
+// The page's first script reads the same keys, without the store.
+export { BOOKS_KEY, CHOSEN_KEY }
 /** Where a value of the books' key that could not be read is kept before it is written over. */
 const UNREADABLE_BOOKS_KEY = 'spellbooks-unreadable'
 

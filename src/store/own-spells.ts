@@ -2,10 +2,11 @@ import type { SpellRecord } from '../catalogue/types'
 import { applyOwnChanges, type OwnChange } from '../own-spells/changes'
 import { parseOwnSpells, storedText, type StoredOwnSpells } from '../own-spells/stored'
 import { underKeyLock } from './key-lock'
+import { OWN_SPELLS_KEY } from './keys'
 import { rawList, state } from './state'
 import { storage } from './storage'
 
-export const OWN_SPELLS_KEY = 'own-spells'
+export { OWN_SPELLS_KEY }
 /** Where a stored value that cannot be read is moved, so that nothing written over it is lost. */
 const ASIDE_KEY = 'own-spells-unreadable'
 

@@ -1,0 +1,70 @@
+/**
+ * The All Spells screen as it first appears, written into the page by the build: the browser
+ * paints it before any script runs. It stays hidden until the page's one inline script, run as
+ * the parser reaches it, has shown it for a start at "/" only, with the spellbook's rows and
+ * count marked. The app then takes its rows over and draws everything else anew in the same
+ * task, so nothing moves or flashes.
+ */
+export const FIRST_SCREEN_ID = 'first-screen'
+
+/** What the player may already have done on the first screen before the app took it over. */
+export interface FirstScreen {
+  /** Its rows, by spell id, taken out of the page. */
+  rows: Map<string, HTMLLIElement>
+  search: string
+  searchFocused: boolean
+}
+
+/** Takes the first screen out of the page, if it was shown; the app is mounted right after. */
+export function takeFirstScreen(): FirstScreen | null {
+  const screen = document.getElementById(FIRST_SCREEN_ID)
+  if (!screen || screen.hidden) return null
+  const rows = new Map<string, HTMLLIElement>()
+  for (const row of screen.querySelectorAll<HTMLLIElement>('li.spell-item[data-id]')) {
+    rows.set(row.dataset.id!, row)
+  }
+  const field = screen.querySelector<HTMLInputElement>('input[type="search"]')
+  const taken = {
+    rows,
+    search: field?.value ?? '',
+    searchFocused: field !== null && document.activeElement === field,
+  }
+  screen.remove()
+  return taken
+}
+
+/** What the first screen marks: the spells of the book in use, and those prepared. */
+export interface MarkedBook {
+  ids: readonly string[]
+  prepared?: readonly string[]
+}
+
+/**
+ * The inline script's work, before the first paint: shows the written screen for a start at "/"
+ * only, with the rows and the count of `book()`, the book in use. A prepared row gets its mark
+ * only; the app adds the hidden word that says it.
+ */
+export function paintFirstScreen(id: string, book: () => MarkedBook): void {
+  const screen = document.getElementById(id)
+  if (!screen) return
+  // Any other route waits for the app, as it always did.
+  const path = location.hash.replace(/^#/, '').split('?')[0]
+  if (path !== '' && path !== '/') return
+  let marked: MarkedBook = { ids: [] }
+  try {
+    marked = book()
+  } catch {
+    // storage refused: an empty spellbook, as the app itself will find
+  }
+  const row = (spell: string) => screen.querySelector(`li[data-id="${CSS.escape(spell)}"]`)
+  for (const spell of new Set(marked.ids)) {
+    const chosen = row(spell)
+    chosen?.classList.add('chosen')
+    chosen?.lastElementChild?.setAttribute('aria-pressed', 'true')
+  }
+  for (const spell of marked.prepared ?? []) row(spell)?.classList.add('prepared')
+  const badge = screen.querySelector('.badge')
+  if (marked.ids.length) badge?.replaceChildren(String(marked.ids.length))
+  else badge?.remove()
+  screen.hidden = false
+}

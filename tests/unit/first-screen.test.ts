@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
+import {
+  FIRST_SCREEN_ID,
+  paintFirstScreen,
+  takeFirstScreen,
+} from '../../src/components/first-screen'
+import { adoptRows, spellItemMarkup } from '../../src/components/spell-item'
+import { SpellRows } from '../../src/components/spell-rows'
+
+const spell = (name: string): IndexedSpell => ({
+  id: name.toLowerCase(),
+  name,
+  classes: ['wizard'],
+  level: '1',
+  link: `/spell/${name.toLowerCase()}`,
+})
+const spells = [spell('Aid'), spell('Bane'), spell('Light')]
+const records = new Map<string, SpellRecord>(
+  spells.map((s) => [
+    s.id,
+    { ...s, duration: 'Instantaneous', ritual: false } as unknown as SpellRecord,
+  ]),
+)
+
+/** The page as the build writes it: hidden, two rows, the tab's count drawn. */
+function writePage(hash = '') {
+  location.hash = hash
+  document.body.innerHTML =
+    `<div id="q-app"><div id="${FIRST_SCREEN_ID}" hidden><input type="search">` +
+    `<ul>${spells
+      .slice(0, 2)
+      .map((s) => spellItemMarkup(s, false, false, records.get(s.id)))
+      .join('')}</ul>` +
+    `<span class="label"><span>Tomekeep</span> <span class="badge">1</span></span></div></div>`
+  return document.getElementById(FIRST_SCREEN_ID)!
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  location.hash = ''
+})
+
+describe('paintFirstScreen', () => {
+  it.each([
+    { name: 'an empty spellbook', chosen: [], marked: [], badge: null },
+    { name: 'a spellbook', chosen: ['bane', 'gone'], marked: ['bane'], badge: '2' },
+    { name: 'an id stored twice', chosen: ['aid', 'aid'], marked: ['aid'], badge: '2' },
+  ])('shows the screen at "/" with $name marked', ({ chosen, marked, badge }) => {
+    const screen = writePage('#/')
+    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: chosen }))
+    expect(screen.hidden).toBe(false)
+    const rows = [...screen.querySelectorAll<HTMLElement>('li.chosen')]
+    expect(rows.map((row) => row.dataset.id)).toEqual(marked)
+    for (const row of rows)
+      expect(row.querySelector('button')!.getAttribute('aria-pressed')).toBe('true')
+    expect(screen.querySelector('.badge')?.textContent ?? null).toBe(badge)
+  })
+
+  it.each(['#/my', '#/spell/aid', '#/about', '#/nowhere'])('leaves it hidden at %s', (hash) => {
+    const screen = writePage(hash)
+    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['aid'] }))
+    expect(screen.hidden).toBe(true)
+  })
+
+  it('shows an empty spellbook when storage refuses', () => {
+    const screen = writePage()
+    paintFirstScreen(FIRST_SCREEN_ID, () => {
+      throw new Error('SecurityError')
+    })
+    expect(screen.hidden).toBe(false)
+    expect(screen.querySelector('.badge')).toBeNull()
+  })
+})
+
+describe('takeFirstScreen', () => {
+  it('takes nothing from a screen left hidden', () => {
+    writePage('#/my')
+    expect(takeFirstScreen()).toBeNull()
+  })
+
+  it('gives its rows to the first list, which draws only the rest', () => {
+    writePage()
+    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['bane'], prepared: ['bane'] }))
+    document.querySelector('input')!.value = 'fir'
+    const taken = takeFirstScreen()!
+    expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull()
+    expect(taken.search).toBe('fir')
+    const written = [...taken.rows.values()]
+    adoptRows(taken.rows)
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    rows.render(spells, new Set(['aid']), records, new Set(['aid']))
+    expect([...list.children].slice(0, 2)).toEqual(written)
+    // The list's spellbook wins over what the page's script marked.
+    const ids = (selector: string) =>
+      [...list.querySelectorAll<HTMLElement>(selector)].map((row) => row.dataset.id)
+    expect(ids('.chosen')).toEqual(['aid'])
+    expect(ids('.prepared')).toEqual(['aid'])
+    expect(list.querySelectorAll('.prepared .prepared-word')).toHaveLength(1)
+    expect(list.children[2]!.querySelector('.name')!.textContent).toBe('Light')
+  })
+})
