@@ -9,6 +9,7 @@ import {
   isRitual,
   levelName,
 } from '../format/spell-facts'
+import { capitalize } from '../utils/capitalize'
 
 /** "Level 3 · Ritual · Concentration": what a card says under its name. */
 export function cardLevelLine(spell: SpellRecord): string {
@@ -30,7 +31,7 @@ function facts(spell: SpellRecord): HTMLElement {
     ['Components', componentsText(spell.components)],
     ['Duration', factText(spell.duration)],
     ['Classes', classNames(spell.classes)],
-    ['School', capitalised(factText(spell.school))],
+    ['School', capitalize(factText(spell.school))],
   ]
   for (const [label, value] of lines) {
     if (!value) continue
@@ -44,8 +45,6 @@ function facts(spell: SpellRecord): HTMLElement {
   }
   return list
 }
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1)
 
 /** The elements of formatted text, one block each; a wide table loses its scroll box. */
 function htmlBlocks(html: string): HTMLElement[] {
@@ -104,6 +103,20 @@ function words(element: Element): Word[] {
 /** Whether nothing but markup stands between two words. */
 function touches(before: Word, word: Word): boolean {
   return before.end === before.node.data.length && word.start === 0
+}
+
+/** Where each unit of a block laid out in the page ends, from the top of the viewport. */
+export function unitBottoms(block: HTMLElement): number[] {
+  const bottom = (box: { getBoundingClientRect(): DOMRect }) => box.getBoundingClientRect().bottom
+  if (block.matches('table')) return bodyRows(block).map(bottom)
+  if (block.matches('ul, ol')) return [...block.children].map(bottom)
+  if (!block.matches('p, blockquote, h2, h3, h4, h5, h6')) return [bottom(block)]
+  const range = document.createRange()
+  return words(block).map(({ node, start, end }) => {
+    range.setStart(node, start)
+    range.setEnd(node, end)
+    return bottom(range)
+  })
 }
 
 /** A copy of `block` with only its units from `from` up to `to`. */

@@ -1,6 +1,6 @@
 import type { SpellRecord } from '../catalogue/types'
-import { cardBlocks, cardLevelLine, sliceBlock, unitsOf } from './card-blocks'
-import { paginate, type Piece } from './paginate'
+import { cardBlocks, cardLevelLine, sliceBlock, unitBottoms, unitsOf } from './card-blocks'
+import { paginate, type Piece, type Start } from './paginate'
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = '') {
   const made = document.createElement(tag)
@@ -33,6 +33,35 @@ function emptyCard(spell: SpellRecord, index: number, total: number): CardParts 
 const fill = (body: HTMLElement, blocks: HTMLElement[], pieces: readonly Piece[]) =>
   body.replaceChildren(...pieces.map((p) => sliceBlock(blocks[p.block]!, p.from, p.to)))
 
+const fitsNow = (body: HTMLElement) => body.scrollHeight <= body.clientHeight
+
+/**
+ * How many units of the block at `next` fit after `pieces`, found from one layout of the whole
+ * rest: the units that end above the card's bottom. A line reaches a little below its words, so
+ * the count is then tried, and lowered while it does not fit.
+ */
+function room(body: HTMLElement, blocks: HTMLElement[], pieces: readonly Piece[], next: Start) {
+  const block = blocks[next.block]!
+  const length = unitsOf(block)
+  const slice = (to: number) => sliceBlock(block, next.from, to)
+  fill(body, blocks, pieces)
+  let trial = slice(length)
+  body.append(trial)
+  if (fitsNow(body)) return length - next.from
+  const limit = body.getBoundingClientRect().top + body.clientHeight
+  const bottoms = unitBottoms(trial)
+  let fitting = bottoms.findIndex((bottom) => bottom > limit)
+  if (fitting === -1) fitting = bottoms.length
+  while (fitting > 0) {
+    const shorter = slice(next.from + fitting)
+    trial.replaceWith(shorter)
+    trial = shorter
+    if (fitsNow(body)) break
+    fitting--
+  }
+  return fitting
+}
+
 /** Tables whose words are too wide for a card are told to break them, so nothing is cut at the side. */
 function squeezeWideTables(blocks: HTMLElement[], body: HTMLElement): void {
   for (const table of blocks) {
@@ -57,11 +86,9 @@ export function printCards(spells: readonly SpellRecord[], sheet: HTMLElement): 
     const probes = [emptyCard(spell, 0, 2), emptyCard(spell, 1, 2)]
     host.append(...probes.map((probe) => probe.card))
     squeezeWideTables(blocks, probes[1]!.body)
-    const plan = paginate(blocks.map(unitsOf), (pieces, index) => {
-      const { body } = probes[Math.min(index, 1)]!
-      fill(body, blocks, pieces)
-      return body.scrollHeight <= body.clientHeight
-    })
+    const plan = paginate(blocks.map(unitsOf), (pieces, next, index) =>
+      room(probes[Math.min(index, 1)]!.body, blocks, pieces, next),
+    )
     for (const probe of probes) probe.card.remove()
     plan.forEach((pieces, index) => {
       const { card, body } = emptyCard(spell, index, plan.length)

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { paginate, type Piece } from '../../src/print/paginate'
+import { paginate, type Piece, type Start } from '../../src/print/paginate'
+
+const used = (pieces: readonly Piece[]) => pieces.reduce((sum, p) => sum + p.to - p.from, 0)
 
 /** A card of `room` lines, the first card's `heading` lines less; each unit a line. */
 const lines =
   (room: number, heading = 0, continuedHeading = 0) =>
-  (pieces: readonly Piece[], card: number) =>
-    pieces.reduce((sum, p) => sum + p.to - p.from, 0) + (card ? continuedHeading : heading) <= room
+  (pieces: readonly Piece[], _next: Start, card: number) =>
+    room - used(pieces) - (card ? continuedHeading : heading)
 
 const cut = (cards: Piece[][]) =>
   cards.map((pieces) => pieces.map(({ block, from, to }) => `${block}:${from}-${to}`).join(' '))
@@ -64,13 +66,22 @@ describe('paginate', () => {
         expect(parts.at(-1)!.to).toBe(length)
         parts.slice(1).forEach((p, i) => expect(p.from).toBe(parts[i]!.to))
       })
-      for (const pieces of cards) expect(lines(room)(pieces, 0) || pieces.length === 1).toBe(true)
+      for (const pieces of cards) expect(used(pieces) <= room || pieces.length === 1).toBe(true)
     }
   })
 
-  it('asks about a long block a few times, not once per unit', () => {
+  it('asks once a card, however long the block', () => {
     let asked = 0
-    paginate([1000], (pieces, card) => (asked++, lines(100)(pieces, card)))
-    expect(asked).toBeLessThan(100)
+    const cards = paginate(
+      [1000],
+      (pieces, next, card) => (asked++, lines(100)(pieces, next, card)),
+    )
+    expect(cards).toHaveLength(10)
+    expect(asked).toBe(10)
+  })
+
+  it('takes a room larger than what is left as all of it, and a negative one as none', () => {
+    expect(cut(paginate([2, 3], () => 50))).toEqual(['0:0-2 1:0-3'])
+    expect(cut(paginate([2], () => -4))).toEqual(['0:0-1', '0:1-2'])
   })
 })
