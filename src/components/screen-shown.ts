@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { inject, watch, type InjectionKey, type Ref } from 'vue'
 
 /**
  * Whether the screen around a component is the one shown. A kept list screen is hidden while a
@@ -6,7 +6,17 @@ import { inject, type InjectionKey, type Ref } from 'vue'
  */
 export const SCREEN_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('screen shown')
 
-/** For setup: whether the calling component's screen is shown, or null if it is never kept. */
-export function screenShown(): Readonly<Ref<boolean>> | null {
-  return inject(SCREEN_SHOWN, null)
+/**
+ * For setup: runs `run` after each time the calling component's screen, kept hidden under a card,
+ * is shown again (its page already updated). A screen that is never kept is never shown again.
+ */
+export function onShown(run: () => void): void {
+  const shown = inject(SCREEN_SHOWN, null)
+  if (shown) watch(shown, (now) => now && run(), { flush: 'post' })
+}
+
+/** For setup: runs `run` after each time the calling component's screen is hidden under a card. */
+export function onHidden(run: () => void): void {
+  const shown = inject(SCREEN_SHOWN, null)
+  if (shown) watch(shown, (now) => !now && run(), { flush: 'post' })
 }

@@ -1,7 +1,6 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { createSpellItems, showChosen, showPrepared, type SpellItem } from './spell-item'
 
-const LAID_OUT = 'laid-out'
 const NONE: ReadonlySet<string> = new Set()
 
 /**
@@ -59,26 +58,6 @@ export class SpellRows {
       this.list.replaceChildren(...next.map((i) => i.element))
       this.placed = next
     }
-  }
-
-  /**
-   * Rows never drawn stand at a guessed height, and the ones just above a row scrolled to are
-   * drawn next, at their real height, which would move that row away from where it was put. Those
-   * rows, a view area's height of them, are laid out for real until the next frame is painted;
-   * from then on each keeps its real height as its guess.
-   */
-  static layOutAbove(row: HTMLElement, height: number): void {
-    const above: Element[] = []
-    let sum = 0
-    for (let r = row.previousElementSibling; r && sum < height; r = r.previousElementSibling) {
-      if ((r as HTMLElement).hidden) continue
-      above.push(r)
-      sum += (r as HTMLElement).offsetHeight
-    }
-    for (const r of above) r.classList.add(LAID_OUT)
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => above.forEach((r) => r.classList.remove(LAID_OUT))),
-    )
   }
 
   /** The id of the row an event happened in, if any. */

@@ -1,52 +1,97 @@
-/** The one scrolling region of the app, which holds the current screen. */
-export function viewArea(): HTMLElement | null {
+/**
+ * The one scrolling region of the app, which holds the current screen, and the one owner of its
+ * scroll: the top, a row brought to rest under a list's stuck bar, and the bars' heights.
+ */
+function viewArea(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.view-area')
 }
 
-/** The bar stuck to the top of the view area, while a screen has one. */
-let stuckBar: HTMLElement | null = null
+/**
+ * The block stuck to the top of the view area over a list's rows (the filter bar and what opens
+ * under it), with its height as last measured; null while the screen has none.
+ */
+let stuck: { block: HTMLElement; height: number } | null = null
 
 /**
- * The stuck bar's height, for the rows' top scroll margin. A margin on the rows, not a padding on
- * the view area: with a padding, a control of the bar itself taking the focus counts as hidden
- * under the bar, and the browser scrolls the list to "show" it.
+ * The stuck block's height, for the rows' top scroll margin. A margin on the rows, not a padding
+ * on the view area: with a padding, a control of the bar itself taking the focus counts as hidden
+ * under the bar, and the browser scrolls the list to "show" it. Written here, never read back.
  */
 const STUCK_HEIGHT = '--stuck-height'
 
-/** Sets the stuck bar's height on the view area, measured now. */
-function fitHeight(area: HTMLElement, bar: HTMLElement): void {
-  // A bar taken out of the page (its screen kept for later) has no height to make room for.
-  if (bar.isConnected) area.style.setProperty(STUCK_HEIGHT, `${bar.offsetHeight}px`)
+function measure(area: HTMLElement, block: HTMLElement): void {
+  // A block taken out of the page (its screen kept for later) has no height to make room for.
+  if (!block.isConnected || stuck?.block !== block) return
+  const height = block.offsetHeight
+  if (height === stuck.height) return
+  stuck.height = height
+  area.style.setProperty(STUCK_HEIGHT, `${height}px`)
 }
 
 /**
- * Keeps the height of a bar stuck to the top of the view area known to the rows, so that whatever
- * is scrolled to or takes the focus comes to rest under the bar, never behind it.
- * Returns the function that lets go of the bar.
+ * Keeps the height of a block stuck to the top of the view area known, so that whatever is
+ * scrolled to or takes the focus comes to rest under it, never behind it. Returns the function
+ * that lets go of the block.
  *
- * The bar is first measured when the browser lays it out anyway (the observer's first report
- * comes then, before the screen is painted), or when something is scrolled to: measured at once,
- * it would make the browser lay out a new screen, every row of it, in the middle of building it.
+ * The block is first measured when the browser lays it out anyway (the observer's first report
+ * comes then, before the screen is painted): measured at once, it would make the browser lay out
+ * a new screen, every row of it, in the middle of building it.
  */
-export function keepClearOf(bar: HTMLElement): () => void {
+export function holdStuck(block: HTMLElement): () => void {
   const area = viewArea()
   if (!area) return () => {}
-  stuckBar = bar
-  const observer = new ResizeObserver(() => fitHeight(area, bar))
-  observer.observe(bar)
+  stuck = { block, height: -1 }
+  const observer = new ResizeObserver(() => measure(area, block))
+  observer.observe(block)
   return () => {
     observer.disconnect()
-    if (stuckBar === bar) stuckBar = null
+    if (stuck?.block !== block) return
+    stuck = null
     area.style.removeProperty(STUCK_HEIGHT)
   }
 }
 
-/** Scrolls the view area so that the element's top edge is at its top, under any bar stuck there. */
-export function scrollToTopEdge(element: Element): void {
+/** Scrolls the view area to its top, smoothly where asked and the player allows motion. */
+export function scrollToTop({ smooth = false } = {}): void {
+  const still = !smooth || matchMedia('(prefers-reduced-motion: reduce)').matches
+  viewArea()?.scrollTo({ top: 0, behavior: still ? 'instant' : 'smooth' })
+}
+
+/** Rows drawn for real, whatever is on screen; the class lives with the rows' styles. */
+const LAID_OUT = 'laid-out'
+
+/**
+ * Rows never drawn stand at a guessed height, and the ones just above a row scrolled to are
+ * drawn next, at their real height, which would move that row away from where it was put. Those
+ * rows, a view area's height of them, are laid out for real until the next frame is painted;
+ * from then on each keeps its real height as its guess.
+ */
+function layOutAbove(row: HTMLElement, height: number): void {
+  const above: HTMLElement[] = []
+  let sum = 0
+  for (let r = row.previousElementSibling; r && sum < height; r = r.previousElementSibling) {
+    if ((r as HTMLElement).hidden) continue
+    above.push(r as HTMLElement)
+    sum += (r as HTMLElement).offsetHeight
+  }
+  for (const r of above) r.classList.add(LAID_OUT)
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => above.forEach((r) => r.classList.remove(LAID_OUT))),
+  )
+}
+
+/**
+ * Scrolls the view area so that the row's top edge rests at its top, just under the stuck block
+ * of the row's own list. That block is measured now if it is not known yet: a kept list shown
+ * again needs no one else to have measured it first.
+ */
+export function bringUnderBar(row: HTMLElement): void {
   const area = viewArea()
   if (!area) return
-  if (stuckBar) fitHeight(area, stuckBar)
-  const padding = parseFloat(area.style.getPropertyValue(STUCK_HEIGHT)) || 0
-  const top = element.getBoundingClientRect().top - area.getBoundingClientRect().top
-  area.scrollTop += top - padding
+  layOutAbove(row, area.clientHeight)
+  const block = row.closest('.spell-list')?.querySelector<HTMLElement>('.stuck')
+  if (block && stuck?.block === block) measure(area, block)
+  const height = block ? (stuck?.block === block ? stuck.height : block.offsetHeight) : 0
+  const top = row.getBoundingClientRect().top - area.getBoundingClientRect().top
+  area.scrollTop += top - height
 }
