@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import type { BenchResult } from 'vitest'
 import { buildCatalogue } from '../scripts/catalogue/index'
+import { hostilePatterns } from '../tests/cases/hostile-patterns'
 import { markNumbers, prettyDescription } from '../src/format/pretty-description'
 import { recordsById } from '../src/catalogue/records-by-id'
 import { closeMatches } from '../src/query/close-matches'
@@ -80,6 +81,25 @@ test(`hostile patterns in names and rules text of ${index.length} spells`, async
   )
   const results = await bench.compare(...runs)
   for (const { name } of runs) printMedian(results.get(name))
+  expect(sink).toBeGreaterThan(0)
+})
+
+test(`patterns once stopped by the clock, over ${index.length} spells' texts`, async ({
+  bench,
+}) => {
+  const byId = recordsById(spells)
+  const filters = { ...noFilters(), descriptions: true }
+  const runs = hostilePatterns.map(({ name, pattern: search }) =>
+    bench(`search ${name} in names and rules text`, () => {
+      const view = { search, sortBy: 'sortScore' as const, filters }
+      const { byName, inDescription } = spellGroups(index, view, (id) => byId.get(id))
+      sink += byName.length + inDescription.length + 1
+    }),
+  )
+  const results = await bench.compare(...runs)
+  for (const { name } of runs) printMedian(results.get(name))
+  const worst = Math.max(...runs.map(({ name }) => results.get(name).latency.p50))
+  console.log(`worst of them: median ${worst.toFixed(4)} ms`)
   expect(sink).toBeGreaterThan(0)
 })
 

@@ -281,6 +281,11 @@ export const INTERACTIONS = [
   ...['(.*){1,32000}[bc]', '(.*.*.*.*.*.*.*.*.*)*z', '((((((((((.*)*)*)*)*)*)*)*)*)*)*!'].map(
     (text) => keystroke(text, true, 'hostile'),
   ),
+  // Patterns that once ran out of the matcher's time on a slow device (the worst of them).
+  ...[
+    '(acid|fire|cold|lightning|thunder|poison|necrotic|radiant|force|psychic) damage',
+    '(a|e|i|o|u){3}',
+  ].map((text) => keystroke(text, true, 'hostile')),
   openSpell,
   goBack,
   chooseBook,

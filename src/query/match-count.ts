@@ -1,6 +1,7 @@
 import { escapeRegExp } from '../utils/escape-regexp'
+import { Dfa } from './pattern-dfa'
 import { Machine, OverBudget } from './pattern-machine'
-import { compile } from './pattern-program'
+import { compile, minLength, requiredRun } from './pattern-program'
 import { choiceFree, parsePattern } from './pattern-syntax'
 
 /** How often a search text matches one text. */
@@ -8,17 +9,20 @@ export interface CountMatches {
   (text: string): number
   /** Whether the counter has used up its budget, and so looks for the search text as text. */
   readonly overBudget: boolean
+  /**
+   * Whether a valid pattern is looked for as the text it spells: it is too large or too costly
+   * for the linear matcher, or needs a backtracking engine among its choices. The bar says so.
+   */
+  readonly asText: boolean
 }
 
 /**
- * What the linear matcher may spend for one counter over all its texts: about 30 ms of steps on a
- * desktop (the heaviest ordinary patterns, such as ".*" over every description, take a third of
- * them), and never more than 50 ms, so that a slow phone is held no longer. A pattern that needs
- * more, such as a lazy repetition that reads each long text again after every match, is looked
- * for as the text it spells from then on.
+ * What the linear matcher may spend for one counter over all its texts, in steps, the same on
+ * every device: the heaviest ordinary patterns over every name, description and higher-level
+ * text take well under a tenth of it. A pattern that needs more is looked for as the text it
+ * spells from then on.
  */
-const SEARCH_STEPS = 3_000_000
-const SEARCH_MS = 50
+const SEARCH_STEPS = 2_000_000
 
 /**
  * The search text as a case-insensitive pattern, compiled once and counted over any number of
@@ -30,19 +34,26 @@ const SEARCH_MS = 50
  */
 export function matchCounter(term: string): CountMatches {
   const valid = validPattern(term)
+  const tree = valid ? parsePattern(term) : null
+  // A text shorter than every match is passed over unread: long pasted text costs nothing then.
+  const shortest = tree ? minLength(tree) : 0
   // A pattern without choices (such as "fire", "^wall" or "(l)\1") tries each start in one way
   // only, so the browser's own engine runs it in linear time.
-  if (valid && choiceFree(term)) return counter(new RegExp(term, 'gi'))
-  const tree = valid ? parsePattern(term) : null
-  const asText = counter(new RegExp(escapeRegExp(term), 'gi'))
+  if (valid && choiceFree(term)) return counter(new RegExp(term, 'gi'), shortest)
+  const asText = counter(new RegExp(escapeRegExp(term), 'gi'), term.length)
   const program = tree && compile(tree)
-  if (!program) return asText
-  const machine = new Machine(program, { steps: SEARCH_STEPS, ms: SEARCH_MS })
+  if (!program) return Object.assign(asText, { asText: valid })
+  const budget = { steps: SEARCH_STEPS }
+  // Turns that could be empty need positions the quick form does not keep.
+  const matcher = program.marks === 0 ? new Dfa(program, budget) : new Machine(program, budget)
+  const run = requiredRun(tree)
+  const required = run === null ? null : new RegExp(run, 'i')
   let overBudget = false
   const count = (text: string) => {
     if (!overBudget) {
+      if (text.length < shortest || (required && !required.test(text))) return 0
       try {
-        return machine.count(text)
+        return matcher.count(text)
       } catch (error) {
         if (!(error instanceof OverBudget)) throw error
         overBudget = true
@@ -50,7 +61,10 @@ export function matchCounter(term: string): CountMatches {
     }
     return asText(text)
   }
-  return Object.defineProperty(count, 'overBudget', { get: () => overBudget }) as CountMatches
+  return Object.defineProperties(count, {
+    overBudget: { get: () => overBudget },
+    asText: { get: () => overBudget },
+  }) as CountMatches
 }
 
 function validPattern(term: string): boolean {
@@ -63,7 +77,7 @@ function validPattern(term: string): boolean {
 }
 
 // No "u" flag: after an empty match String#match then steps on by one UTF-16 code unit.
-function counter(pattern: RegExp): CountMatches {
-  const count = (text: string) => text.match(pattern)?.length ?? 0
-  return Object.assign(count, { overBudget: false })
+function counter(pattern: RegExp, shortest: number): CountMatches {
+  const count = (text: string) => (text.length < shortest ? 0 : (text.match(pattern)?.length ?? 0))
+  return Object.assign(count, { overBudget: false, asText: false })
 }

@@ -16,20 +16,16 @@ export const MARK = 4 // a repetition's turn starts here
 export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
 export const MATCH = 6
 
-/** Thrown when a search has used up its steps or its time. */
+/** Thrown when a search has used up its steps. */
 export class OverBudget extends Error {}
 
 /**
- * What one search may spend over every text it reads: steps, which make the limit the same on
- * every machine, and milliseconds from its first text, which hold it on a slow phone too.
+ * What one search may spend over every text it reads, in steps: never time, so that the same
+ * search gives the same result on every device.
  */
 export interface Budget {
   steps: number
-  ms: number
 }
-
-// Steps between two looks at the clock: well under a millisecond.
-const CLOCK_EVERY = 0xffff
 
 const isWord = (text: string, i: number): boolean => {
   if (i < 0 || i >= text.length) return false
@@ -44,7 +40,6 @@ export class Machine {
   private next: ThreadList
   private readonly seen: Int32Array
   private stamp = 0
-  private deadline = 0
   // Where each repetition's current turn started, on the way being followed; -1 for none.
   private readonly markAt: Int32Array
   // For a turn that started at this position: how many turns, it and those around it, did.
@@ -87,7 +82,6 @@ export class Machine {
 
   /** Whether a match starts at `from` or later; if so, `start` and `end` say where it is. */
   find(text: string, from: number): boolean {
-    this.deadline ||= performance.now() + this.budget.ms
     const { op, a, sets, first } = this.program
     const length = text.length
     let found = false
@@ -135,9 +129,7 @@ export class Machine {
     let top = 0
     for (;;) {
       if (pc >= 0) {
-        if (--steps < 0 || ((steps & CLOCK_EVERY) === 0 && performance.now() > this.deadline)) {
-          throw new OverBudget()
-        }
+        if (--steps < 0) throw new OverBudget()
         // A way that reaches a point already reached at this position, in the same state, ranks
         // lower: all it could go on to, the first one goes on to first. The state is how many of
         // the turns around the point started here, and so cannot end yet (the turns that started

@@ -178,3 +178,36 @@ function nullable(node: PatternNode): boolean {
       return node.min === 0 || nullable(node.body)
   }
 }
+
+/** The fewest code units a match can take. */
+export function minLength(node: PatternNode): number {
+  switch (node.type) {
+    case 'unit':
+      return 1
+    case 'assert':
+      return 0
+    case 'seq':
+      return node.items.reduce((sum, item) => sum + minLength(item), 0)
+    case 'alt':
+      return Math.min(...node.options.map(minLength))
+    case 'repeat':
+      return node.min === 0 ? 0 : node.min * minLength(node.body)
+  }
+}
+
+/**
+ * The longest run of units every match takes one after another, as a pattern without choices
+ * (so the browser's engine looks for it in linear time), or null when there is none of two or
+ * more: a text without it holds no match.
+ */
+export function requiredRun(root: PatternNode): string | null {
+  const items = root.type === 'seq' ? root.items : [root]
+  let best: string[] = []
+  let run: string[] = []
+  for (const item of items) {
+    if (item.type === 'unit') run.push(`(?:${item.source})`)
+    else run = []
+    if (run.length > best.length) best = [...run]
+  }
+  return best.length >= 2 ? best.join('') : null
+}

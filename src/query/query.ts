@@ -26,6 +26,8 @@ export class Query<T extends object> {
   private items: readonly T[]
   private scores: readonly number[]
   private scored: readonly Scored<T>[] | undefined
+  /** Whether a search of this chain looked for its pattern as plain text, being too complex. */
+  searchedAsText = false
 
   constructor(items: readonly T[]) {
     this.items = items
@@ -59,6 +61,7 @@ export class Query<T extends object> {
     let counts = countItems()
     // A pattern that used up its budget part-way is looked for as text since: so all items, then.
     if (count.overBudget) counts = countItems()
+    this.searchedAsText ||= count.asText
     const items: T[] = []
     const scores: number[] = []
     this.items.forEach((item, i) => {

@@ -17,6 +17,8 @@ export interface SpellGroups {
   inDescription: readonly Scored<IndexedSpell>[]
   /** When a long search left no row: the filtered spells whose names are close to it. */
   near: readonly IndexedSpell[]
+  /** Whether the search, a valid pattern too complex to run as one, was looked for as text. */
+  asText: boolean
 }
 
 /** The rows a list shows: its spells filtered, searched and sorted, in one or two groups. */
@@ -28,21 +30,26 @@ export function spellGroups(
   const keep = spellFilter(view.filters, recordOf)
   // Filtered once for both groups: a filter may read each spell's full record.
   const kept = keep ? spells.filter(keep) : spells
-  const byName = new Query(kept).search('name', view.search).sort(view.sortBy).results
+  const names = new Query(kept).search('name', view.search).sort(view.sortBy)
+  const byName = names.results
+  let asText = names.searchedAsText
   const long = isSearch(view.search)
   let inDescription: readonly Scored<IndexedSpell>[] = []
   if (view.filters.descriptions && long) {
     const byNameIds = new Set(byName.map(({ id }) => id))
     // The term is compiled again here on purpose: a budget of its own, so that a pattern too
     // costly over the long rules texts still searched the names as a pattern.
-    inDescription = new Query(kept)
+    const described = new Query(kept)
       .filter(({ id }) => !byNameIds.has(id))
       .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
       // Here relevance puts the spell that says it most often first.
-      .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending').results
+      .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending')
+    inDescription = described.results
+    asText ||= described.searchedAsText
   }
   const none = long && !byName.length && !inDescription.length
-  return { byName, inDescription, near: none ? closeMatches(kept, view.search) : [] }
+  const near = none ? closeMatches(kept, view.search) : []
+  return { byName, inDescription, near, asText }
 }
 
 const rulesText = (record: SpellRecord | undefined): unknown[] =>

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { EMPTY_PORT } from '../../playwright.config'
+import { hostilePatterns } from '../cases/hostile-patterns'
 import { expect, test } from './fixtures'
 import {
   bookmark,
@@ -164,6 +166,53 @@ test('patterns that take a backtracking engine minutes leave the page answering'
     await search(page, 'fireball')
     await expect(bookmark(page, FIREBALL)).toBeVisible()
   }
+})
+
+test.describe("a description search finds what the browser's engine finds, on any device", () => {
+  for (const rate of [1, 6]) {
+    test(`at ${rate}× slower CPU`, async ({ page, request }) => {
+      test.slow()
+      const file = await request.get(`http://127.0.0.1:${EMPTY_PORT}/statics/spells.json`)
+      const spells = (await file.json()) as Record<string, unknown>[]
+      await page.goto('/')
+      await filtersButton(page).click()
+      await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+      await page.keyboard.press('Escape')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      for (const { pattern } of hostilePatterns) {
+        const expected = await page.evaluate(
+          ({ pattern, spells }) =>
+            spells
+              .filter((spell) =>
+                [spell.name, spell.description, spell.higher_levels].some(
+                  (text) => typeof text === 'string' && new RegExp(pattern, 'i').test(text),
+                ),
+              )
+              .map((spell) => spell.name as string)
+              .sort(),
+          { pattern, spells },
+        )
+        await search(page, pattern)
+        // Rows far out of view are not laid out, so their names are read from the page's text.
+        const shown = () =>
+          rows(page)
+            .locator('.name')
+            .evaluateAll((names) => names.map((name) => name.textContent ?? '').sort())
+        await expect.poll(shown).toEqual(expected)
+        await expect(page.getByRole('note')).toHaveCount(0)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    })
+  }
+
+  test('a pattern too complex says it was searched as plain text', async ({ page }) => {
+    await page.goto('/')
+    await search(page, '(?<=s|a)wall')
+    await expect(page.getByRole('note')).toHaveText('Pattern too complex: searched as plain text')
+    await search(page, 'wall')
+    await expect(page.getByRole('note')).toHaveCount(0)
+  })
 })
 
 test.describe('stored spellbooks the app never wrote', () => {

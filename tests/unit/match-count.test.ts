@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildCatalogue } from '../../scripts/catalogue/index'
 import { escapeRegExp } from '../../src/utils/escape-regexp'
 import type { SpellRecord } from '../../src/catalogue/types'
+import { hostilePatterns } from '../cases/hostile-patterns'
 import { matchCounter } from '../../src/query/match-count'
 import { Machine } from '../../src/query/pattern-machine'
 import { compile } from '../../src/query/pattern-program'
@@ -23,7 +24,7 @@ const machineSpans = (pattern: string, texts: readonly string[]) => {
   const tree = parsePattern(pattern)
   const program = tree && compile(tree)
   if (!program) return null
-  const run = new Machine(program, { steps: Infinity, ms: Infinity })
+  const run = new Machine(program, { steps: Infinity })
   return texts.map((text) => {
     const spans: number[][] = []
     for (let from = 0; from <= text.length && run.find(text, from);) {
@@ -101,6 +102,18 @@ describe('matchCounter', () => {
   })
 
   it.each([
+    { term: '(.*){1,32000}[bc]', asText: true }, // too large to run side by side
+    { term: '(?<=s|a)wall', asText: true }, // a look-around among choices
+    { term: '(x+x+)+y|\\w+', asText: false },
+    { term: '(((', asText: false }, // not a pattern at all: nothing to call too complex
+    { term: 'fire', asText: false },
+  ])('$term says it was looked for as text: $asText', ({ term, asText }) => {
+    const count = matchCounter(term)
+    count('Passwall of fire')
+    expect(count.asText).toBe(asText)
+  })
+
+  it.each([
     { name: 'a back-reference', term: '(l+)\\1' },
     { name: 'a look-ahead', term: 'wall(?= +)' },
     { name: 'a look-behind', term: '(?<=s|a)wall' },
@@ -140,17 +153,27 @@ describe('hostile patterns over the whole catalogue', () => {
     )
   })
 
-  it('gives up after its time on a slow machine, and looks for the text as spelt', async () => {
+  it('finds the same on a slow machine: no clock decides a result', async () => {
     const spells = await catalogue
-    // Every look at the clock finds another 10 ms gone.
+    const term = '(acid|fire|cold|lightning|thunder|poison|necrotic|radiant|force|psychic) damage'
+    const counted = found(spells, textsOf, term)
+    // Every look at the clock would find another 10 ms gone.
     let now = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
-    const term = '(x+x+)+y|.*e'
-    const counted = found(spells, textsOf, term)
-    vi.spyOn(performance, 'now').mockReturnValue(0)
-    expect(counted).toEqual(found(spells, textsOf, asText(term)))
-    expect(found(spells, textsOf, term)).not.toEqual(counted)
+    expect(found(spells, textsOf, term)).toEqual(counted)
+    expect(counted.length).toBeGreaterThan(50)
   })
+
+  it.each(hostilePatterns)(
+    '$name finds what the engine finds, as a pattern',
+    async ({ pattern }) => {
+      const spells = await catalogue
+      const count = matchCounter(pattern)
+      const texts = spells.flatMap(textsOf).filter((text) => typeof text === 'string')
+      expect(texts.map(count)).toEqual(native(pattern, texts))
+      expect(count.asText).toBe(false)
+    },
+  )
 
   it.each(['(.*){1,32000}[bc]', 'x{99999999999}', '(?:){99999999}', '.{0,1000}!'])(
     '%s, too large to run side by side, is looked for as text',

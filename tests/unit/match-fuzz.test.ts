@@ -249,7 +249,7 @@ function unlimited(pattern: string, texts: string[]): number[] | null {
   const tree = parsePattern(pattern)
   const program = tree && compile(tree)
   if (!program) return null
-  const machine = new Machine(program, { steps: Infinity, ms: Infinity })
+  const machine = new Machine(program, { steps: Infinity })
   return texts.map((text) => machine.count(text))
 }
 
