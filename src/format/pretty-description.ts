@@ -86,6 +86,70 @@ function plainText(inline: Token | undefined): string {
     .trim()
 }
 
+// What one table may make: a header line of a thousand columns would give every row as many
+// cells, and the card would take seconds to lay out.
+const MAX_COLUMNS = 20
+const MAX_CELLS = 1000
+export const TABLE_CUT = 'This table was cut short: it is too large to show whole.'
+
+interface TableEnv {
+  /** The lines whose columns past the last one kept were cut off before rendering. */
+  cutLines: Set<number>
+}
+
+/** Table lines (those that start with "|") keep their first columns only. */
+function capColumns(text: string, env: TableEnv): string {
+  return text
+    .split('\n')
+    .map((line, i) => {
+      if (!/^ {0,3}\|/.test(line)) return line
+      let pipes = 0
+      for (let at = 0; at < line.length; at++) {
+        if (line[at] === '\\') at++
+        // A pipe that only closes the line's last cell kept cuts nothing.
+        else if (line[at] === '|' && ++pipes > MAX_COLUMNS && line.slice(at + 1).trim()) {
+          env.cutLines.add(i)
+          return line.slice(0, at)
+        }
+      }
+      return line
+    })
+    .join('\n')
+}
+
+// Rows once a table's cells are used up are left out; under a table that lost columns or rows
+// the card says so.
+markdown.core.ruler.push('cap_tables', (state) => {
+  const { cutLines } = state.env as unknown as TableEnv
+  const kept: typeof state.tokens = []
+  let cells = 0
+  let columns = 0
+  let cut = false
+  let skipping = false
+  for (const token of state.tokens) {
+    if (skipping) {
+      skipping = token.type !== 'tr_close'
+      continue
+    }
+    if (token.type === 'table_open') {
+      const [from, to] = token.map ?? [0, 0]
+      cells = columns = 0
+      cut = [...cutLines].some((line) => line >= from && line < to)
+    } else if (token.type === 'tr_open' && cells + columns > MAX_CELLS) {
+      cut = skipping = true
+      continue
+    } else if (token.type === 'th_open' || token.type === 'td_open') {
+      // Every row has as many cells as the header line.
+      if (token.type === 'th_open') columns++
+      cells++
+    }
+    kept.push(token)
+    if (token.type === 'table_close' && cut) kept.push(new state.Token('table_cut', '', 0))
+  }
+  state.tokens = kept
+})
+markdown.renderer.rules.table_cut = () => `<p class="table-cut">${TABLE_CUT}</p>\n`
+
 // A description never loads a picture (it could come from anywhere): its alt text stands in.
 markdown.renderer.rules.image = (tokens, idx, options, env, self) =>
   markdown.utils.escapeHtml(self.renderInlineAsText(tokens[idx].children ?? [], options, env))
@@ -110,13 +174,19 @@ export function emphasize(description: string): string {
   return markNumbers(emphasised)
 }
 
-/** Numbers and dice expressions in strong emphasis, the white space around them made one space. */
+/**
+ * Numbers and dice expressions in strong emphasis, the white space around them made one space.
+ * A line break inside one (between a number and a bracket) is made one space too, as one around
+ * it is: across a paragraph break, or before a line that starts a quote, the stars would never
+ * pair and would show as they are.
+ */
 export function markNumbers(text: string): string {
-  return text.replace(strongPattern, (match) => ` **${match.trim()}** `)
+  return text.replace(strongPattern, (match) => ` **${match.trim().replace(/\s*\n\s*/g, ' ')}** `)
 }
 
 export function prettyDescription(description: string): string {
-  return markdown.render(emphasize(description))
+  const env: TableEnv = { cutLines: new Set() }
+  return markdown.render(capColumns(emphasize(description), env), { ...env })
 }
 
 /** A spell's note on higher slots, led by a bold "At Higher Levels." and formatted as its description. */

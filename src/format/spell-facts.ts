@@ -3,14 +3,22 @@ import { capitalize } from '../utils/capitalize'
 // How a spell's facts read wherever they are shown: list rows, the card and the filters.
 // Catalogue files are read unchecked, so every function here takes whatever a field holds.
 
+/** Lists inside lists deeper than this show as nothing: a file could nest thousands deep. */
+const MAX_DEPTH = 8
+
 /**
  * A field as text: a text as it is, a number written out, a list item by item; anything else
- * (an object, true or false, nothing) shows as nothing.
+ * (an object, true or false, nothing, lists nested too deep) shows as nothing.
  */
-export function factText(value: unknown): string {
+export function factText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
-  if (Array.isArray(value)) return value.map(factText).filter(Boolean).join(', ')
+  if (Array.isArray(value) && depth < MAX_DEPTH) {
+    return value
+      .map((item) => factText(item, depth + 1))
+      .filter(Boolean)
+      .join(', ')
+  }
   return ''
 }
 
@@ -42,7 +50,11 @@ export function nameParts(name: unknown): string[] {
 /** Class names capitalised and joined: "Bard, Sorcerer, Wizard"; a lone name is a list of one. */
 export function classNames(classes: unknown): string {
   const list: unknown[] = Array.isArray(classes) ? classes : [classes]
-  return list.map(factText).filter(Boolean).map(capitalize).join(', ')
+  return list
+    .map((item) => factText(item, 1))
+    .filter(Boolean)
+    .map(capitalize)
+    .join(', ')
 }
 
 /** The components' display form; a file may hold it in place of the whole record. */

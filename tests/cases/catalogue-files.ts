@@ -32,6 +32,13 @@ export interface OddRecord {
   row?: { badge?: string; classes?: string }
 }
 
+/** A value inside 4,000 lists, one in another, as a file that fights back may hold. */
+const nested = (value: unknown, depth = 4000): unknown => {
+  let nest = value
+  for (let i = 0; i < depth; i++) nest = [nest]
+  return nest
+}
+
 export const oddRecords: OddRecord[] = [
   {
     name: 'classes a text',
@@ -90,6 +97,17 @@ export const oddRecords: OddRecord[] = [
     card: { components: '7' },
   },
   {
+    name: 'level and classes nested 4,000 deep',
+    fields: { level: nested('3'), classes: nested('wizard') },
+    card: { level: 'Level', classes: '' },
+    row: { badge: '', classes: '' },
+  },
+  {
+    name: 'duration and components nested 4,000 deep',
+    fields: { duration: nested('Concentration'), components: nested('V') },
+    card: { duration: '', components: '' },
+  },
+  {
     name: 'school, duration and casting time of other types',
     fields: { school: ['enchantment'], duration: 10, casting_time: { value: 1 } },
     card: { school: 'enchantment', duration: '10', castingTime: '' },
@@ -118,5 +136,28 @@ export const guardedDescriptions = [
     description: 'See ![a map of the *tower*](http://elsewhere.example/map.png "The tower") here.',
     html: '<p>See a map of the tower here.</p>\n',
     text: 'See a map of the tower here.',
+  },
+]
+
+/**
+ * Descriptions where a number's strong emphasis once took a line break inside it, so that its
+ * stars never paired and showed as they are; each must render strong, with no star left.
+ */
+export const starTraps = [
+  { name: 'a number, a paragraph break, a bracket', description: 'You take 10\n\n(see below).' },
+  { name: 'a bracket, a paragraph break, dice', description: 'Roll (\n\n2d6) now.' },
+  { name: 'a bracket, then a line that starts a quote', description: 'Roll (\n>3 now.' },
+  { name: 'breaks on both sides', description: 'Lose (\n\n4th\n\n) of it.' },
+]
+
+/** Tables too large for a card: each is cut to what a card can lay out, and the card says so. */
+export const oversizedTables = [
+  {
+    name: 'a header of 1,000 columns',
+    description: `${'|a'.repeat(1000)}\n${'|-'.repeat(1000)}\n${'|x\n'.repeat(65)}`,
+  },
+  {
+    name: 'a few columns and 2,000 rows',
+    description: `| a | b | c |\n|---|---|---|\n${'| 1 | 2 | 3 |\n'.repeat(2000)}`,
   },
 ]

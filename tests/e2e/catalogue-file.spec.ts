@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { EMPTY_PORT } from '../../playwright.config'
-import { guardedDescriptions, oddRecords, refusedFiles } from '../cases/catalogue-files'
+import {
+  guardedDescriptions,
+  oddRecords,
+  oversizedTables,
+  refusedFiles,
+} from '../cases/catalogue-files'
 import { emptySpellbook, rowLink, serveBaneWith, tab } from './helpers'
 import { BANE } from './spells'
 
@@ -100,6 +105,19 @@ test.describe('a catalogue file with odd records', () => {
     })
   }
 
+  for (const table of oversizedTables) {
+    test(`a table too large for a card, ${table.name}, is cut and says so`, async ({ page }) => {
+      await serveBaneWith(page, { description: table.description })
+      await page.goto(`${app}#/spell/${BANE.id}`)
+      const card = page.getByRole('article', { name: BANE.name })
+      await expect(card.getByText('This table was cut short')).toBeVisible()
+      expect(await card.getByRole('cell').count()).toBeLessThanOrEqual(1000)
+      // The rest of the catalogue is whole: the list and its markers are there.
+      await page.goto(app)
+      await expect(rowLink(page, { name: 'Alarm' })).toBeVisible()
+    })
+  }
+
   test('an aligned table keeps its alignment and a picture shows only its alt text', async ({
     page,
   }) => {
@@ -114,6 +132,24 @@ test.describe('a catalogue file with odd records', () => {
       .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).textAlign))
     expect(alignments).toEqual(['left', 'center', 'right'])
   })
+})
+
+test('filters chosen while the file is still loading say so, then find the spells', async ({
+  page,
+}) => {
+  let answer = () => {}
+  await page.route(CATALOGUE_FILE, async (route) => {
+    await new Promise<void>((done) => (answer = done))
+    await route.continue()
+  })
+  await page.goto(app)
+  await page.getByRole('button', { name: /^Filters/ }).click()
+  await page.getByRole('checkbox', { name: 'Ritual' }).check()
+  await expect(page.getByText('The spells are still loading.')).toBeVisible()
+  await expect(page.getByText('No spell here passes the filters.')).toHaveCount(0)
+  answer()
+  await expect(rowLink(page, { name: 'Alarm' })).toBeVisible()
+  await expect(page.getByText('The spells are still loading.')).toHaveCount(0)
 })
 
 test('a build with a built-in catalogue never reads the file', async ({ page }) => {

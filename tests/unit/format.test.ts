@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { buildCatalogue } from '../../scripts/catalogue/index'
-import { emphasize, markNumbers, prettyDescription } from '../../src/format/pretty-description'
-import { guardedDescriptions } from '../cases/catalogue-files'
+import {
+  emphasize,
+  markNumbers,
+  prettyDescription,
+  TABLE_CUT,
+} from '../../src/format/pretty-description'
+import { guardedDescriptions, oversizedTables, starTraps } from '../cases/catalogue-files'
 
 describe('emphasize', () => {
   it.each([
@@ -121,10 +126,40 @@ describe('prettyDescription of what the page must not load', () => {
   })
 })
 
+describe('tables too large for a card', () => {
+  it.each(oversizedTables)('$name is cut, and says so', ({ description }) => {
+    const html = prettyDescription(description)
+    const rows = html.split('<tr>').slice(1)
+    const cells = rows.map((row) => row.match(/<t[hd][ >]/g)?.length ?? 0)
+    expect(Math.max(...cells)).toBeLessThanOrEqual(20)
+    expect(cells.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(1000)
+    expect(html).toContain(`<p class="table-cut">${TABLE_CUT}</p>`)
+  })
+
+  it('a table that fits is left whole, with no note', () => {
+    const html = prettyDescription(`${'|a'.repeat(20)}\n${'|-'.repeat(20)}\n${'|x\n'.repeat(49)}`)
+    // 20 header cells and 980 below them.
+    expect(html.match(/<td[ >]/g)).toHaveLength(980)
+    expect(html).not.toContain(TABLE_CUT)
+  })
+})
+
 describe('numbers and dice on long or unusual input', () => {
-  // The rule as first written; it takes quadratic time on long runs, so it only checks texts here.
+  it.each(starTraps)('$name: strong, with no star left', ({ description }) => {
+    const html = prettyDescription(description)
+    expect(html).toContain('<strong>')
+    expect(html).not.toContain('*')
+    // Strong emphasis never runs over the end of a paragraph.
+    expect(html).not.toMatch(/<strong>(?:(?!<\/strong>)[^])*<\/p>/)
+  })
+
+  // The rule as first written, with a line break inside a mark made one space; it takes quadratic
+  // time on long runs, so it only checks texts here.
   const reference = (text: string) =>
-    text.replace(/[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi, (match) => ` **${match.trim()}** `)
+    text.replace(
+      /[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi,
+      (match) => ` **${match.trim().replace(/\s*\n\s*/g, ' ')}** `,
+    )
   const catalogue = buildCatalogue()
 
   it('marks every shipped description and higher-level text as the rule always did', async () => {
