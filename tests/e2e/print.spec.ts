@@ -5,7 +5,7 @@ import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 test('Print cards previews the cards; print media shows only them', async ({ page }) => {
   await storeChosen(page, ids(TELEPORT, FIREBALL, BANE))
   await page.goto('/#/my')
-  await page.getByRole('link', { name: 'Print cards' }).click()
+  await page.getByRole('button', { name: 'Print cards' }).click()
   await expect(page.getByRole('heading', { name: 'Print cards' })).toBeVisible()
   const cards = page.getByRole('article')
   // A spell too long for one card goes on over the next ones, each marked as continued.

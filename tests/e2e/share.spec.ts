@@ -84,6 +84,6 @@ test('a shared link and the print preview open without a network', async ({
   await page.goto('/#/shared?v=1&name=Party&spells=AB96Vg')
   await addButton(page).click()
   await expect(rows(page)).toHaveCount(1)
-  await page.getByRole('link', { name: 'Print cards' }).click()
+  await page.getByRole('button', { name: 'Print cards' }).click()
   await expect(page.getByRole('article', { name: BANE.name })).toBeVisible()
 })
