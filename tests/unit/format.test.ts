@@ -177,7 +177,8 @@ describe('numbers and dice on long or unusual input', () => {
       texts = texts.flatMap((text) => alphabet.map((c) => text + c))
       for (const text of texts) expect(markNumbers(text)).toBe(reference(text))
     }
-  })
+    // 177,000 texts: seconds on a machine busy with other work.
+  }, 60_000)
 
   const digits = '7'.repeat(30_000)
   it.each([

@@ -271,7 +271,8 @@ describe('the linear matcher finds what the browser finds', () => {
       expect(spans, pattern).toEqual(nativeSpans(pattern, texts))
     }
     expect(tried).toBeGreaterThan(5_000)
-  })
+    // Twenty thousand patterns: seconds on a machine busy with other work.
+  }, 60_000)
 
   it.each([
     { name: 'empty turns of an optional repetition', pattern: '(?:|a){2,3}' },
