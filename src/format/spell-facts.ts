@@ -24,6 +24,12 @@ export function factText(value: unknown, depth = 0): string {
 
 export const isCantrip = (level: unknown): boolean => factText(level).toLowerCase() === 'cantrip'
 
+/** A level as a number: 0 for a cantrip, 1 to 9 for those texts; none for any other level. */
+export function levelNumber(level: unknown): number | undefined {
+  if (isCantrip(level)) return 0
+  return typeof level === 'string' && /^[1-9]$/.test(level) ? Number(level) : undefined
+}
+
 /** The row badge: "0" for a cantrip, otherwise the level text's first character. */
 export function levelBadge(level: unknown): string {
   return isCantrip(level) ? '0' : factText(level).charAt(0)

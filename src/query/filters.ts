@@ -1,5 +1,5 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
-import { isCantrip, isConcentration, isRitual } from '../format/spell-facts'
+import { isCantrip, isConcentration, isRitual, levelNumber } from '../format/spell-facts'
 import type { Keep } from './query'
 
 /** What the filter panel holds; "" and false choose nothing. */
@@ -54,8 +54,6 @@ const UP_TO = 'up to '
 /** The Level choice for cantrips through `level`. */
 export const upToLevel = (level: string): string => `${UP_TO}${level}`
 
-const SPELL_LEVEL = /^[1-9]$/
-
 /**
  * "cantrip" in any case; "up to 3" cantrips and the levels "1" to "3"; any other level only as
  * that exact text.
@@ -64,9 +62,7 @@ function ofLevel(level: string): Keep<Pick<IndexedSpell, 'level'>> {
   if (isCantrip(level)) return (spell) => isCantrip(spell.level)
   if (!level.startsWith(UP_TO)) return (spell) => spell.level === level
   const top = Number(level.slice(UP_TO.length))
-  return (spell) =>
-    isCantrip(spell.level) ||
-    (typeof spell.level === 'string' && SPELL_LEVEL.test(spell.level) && Number(spell.level) <= top)
+  return (spell) => (levelNumber(spell.level) ?? Infinity) <= top
 }
 
 /** Records differ in the capitals of their school. */

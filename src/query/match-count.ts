@@ -81,3 +81,44 @@ function counter(pattern: RegExp, shortest: number): CountMatches {
   const count = (text: string) => (text.length < shortest ? 0 : (text.match(pattern)?.length ?? 0))
   return Object.assign(count, { overBudget: false, asText: false })
 }
+
+/** Where a match starts and ends in a text. */
+export interface Span {
+  start: number
+  end: number
+}
+
+/**
+ * As `matchCounter`, for where the search text first matches in each text, if anywhere: the
+ * browser's engine for a pattern without choices, the linear matcher for one with, the text as
+ * spelt for any other pattern and once the matcher has used up its budget.
+ */
+export function firstMatcher(term: string): (text: string) => Span | null {
+  const valid = validPattern(term)
+  if (valid && choiceFree(term)) return firstBy(new RegExp(term, 'gi'))
+  const asText = firstBy(new RegExp(escapeRegExp(term), 'gi'))
+  const tree = valid ? parsePattern(term) : null
+  const program = tree && compile(tree)
+  if (!program) return asText
+  const machine = new Machine(program, { steps: SEARCH_STEPS })
+  let overBudget = false
+  return (text) => {
+    if (!overBudget) {
+      try {
+        return machine.find(text, 0) ? { start: machine.start, end: machine.end } : null
+      } catch (error) {
+        if (!(error instanceof OverBudget)) throw error
+        overBudget = true
+      }
+    }
+    return asText(text)
+  }
+}
+
+function firstBy(pattern: RegExp): (text: string) => Span | null {
+  return (text) => {
+    pattern.lastIndex = 0
+    const match = pattern.exec(text)
+    return match ? { start: match.index, end: match.index + match[0].length } : null
+  }
+}

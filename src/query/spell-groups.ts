@@ -1,6 +1,9 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { levelNumber } from '../format/spell-facts'
 import { closeMatches } from './close-matches'
+import { excerptOf, type Excerpt } from './excerpt'
 import { spellFilter, type Filters } from './filters'
+import { firstMatcher } from './match-count'
 import { isSearch, Query, type Scored } from './query'
 import type { SortKey } from './sort-switch'
 
@@ -19,6 +22,8 @@ export interface SpellGroups {
   near: readonly IndexedSpell[]
   /** Whether the search, a valid pattern too complex to run as one, was looked for as text. */
   asText: boolean
+  /** For each spell found only in its rules text: where the search first matches there. */
+  excerpts: ReadonlyMap<SpellId, Excerpt>
 }
 
 /** The rows a list shows: its spells filtered, searched and sorted, in one or two groups. */
@@ -42,14 +47,42 @@ export function spellGroups(
     const described = new Query(kept)
       .filter(({ id }) => !byNameIds.has(id))
       .searchTexts(({ id }) => rulesText(recordOf(id)), view.search)
-      // Here relevance puts the spell that says it most often first.
-      .sort(view.sortBy, view.sortBy === 'sortScore' ? 'descending' : 'ascending')
-    inDescription = described.results
+    inDescription =
+      view.sortBy === 'sortScore'
+        ? [...described.results].sort(mostFirst)
+        : described.sort(view.sortBy).results
     asText ||= described.searchedAsText
   }
   const none = long && !byName.length && !inDescription.length
   const near = none ? closeMatches(kept, view.search) : []
-  return { byName, inDescription, near, asText }
+  const excerpts = excerptsOf(inDescription, view.search, recordOf)
+  return { byName, inDescription, near, asText, excerpts }
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+
+/**
+ * Relevance in the rules text: the spell that says it most often first; among equal counts the
+ * lower level, cantrips first and any other level text last, then the name.
+ */
+const mostFirst = (a: Scored<IndexedSpell>, b: Scored<IndexedSpell>) =>
+  b.sortScore - a.sortScore ||
+  (levelNumber(a.level) ?? 10) - (levelNumber(b.level) ?? 10) ||
+  byCodeUnits(String(a.name), String(b.name))
+
+function excerptsOf(
+  spells: readonly IndexedSpell[],
+  search: string,
+  recordOf: (id: SpellId) => SpellRecord | undefined,
+): Map<SpellId, Excerpt> {
+  const excerpts = new Map<SpellId, Excerpt>()
+  if (!spells.length) return excerpts
+  const find = firstMatcher(search)
+  for (const { id } of spells) {
+    const excerpt = excerptOf(rulesText(recordOf(id)), find)
+    if (excerpt) excerpts.set(id, excerpt)
+  }
+  return excerpts
 }
 
 const rulesText = (record: SpellRecord | undefined): unknown[] =>

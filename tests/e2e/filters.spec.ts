@@ -165,13 +165,21 @@ test('the rules text is searched on request, below the names, and forgotten on r
   await expect(heading).toBeVisible()
   expect((await rowNames(page)).slice(0, 2)).toEqual([TELEPORT.name, 'Teleportation Circle'])
   await expect(listStatus(page)).toHaveText('13 spells')
-  // Every name above the heading matches; no row below it does, name or classes.
-  const below = await page
-    .getByRole('list', { name: 'Found in the description' })
+  // Every name above the heading matches; no row below it does, name or classes, and each of
+  // those shows where its rules text does.
+  const group = page.getByRole('list', { name: 'Found in the description' })
+  const below = await group
     .getByRole('link')
-    .allTextContents()
+    .evaluateAll((links) =>
+      links.map((link) =>
+        [...link.children].flatMap((part) => (part.matches('.excerpt') ? [] : part.textContent)),
+      ),
+    )
   expect(below).toHaveLength(11)
-  for (const row of below) expect(row).not.toMatch(/teleport/i)
+  for (const row of below) expect(row.join(' ')).not.toMatch(/teleport/i)
+  await expect(group.locator('mark')).toHaveCount(11)
+  for (const mark of await group.locator('mark').allTextContents())
+    expect(mark).toMatch(/^teleport$/i)
 
   await page.getByRole('checkbox', { name: 'Search descriptions' }).uncheck()
   await expect(heading).toBeHidden()
@@ -238,4 +246,53 @@ test('the Damage picker lists the spells whose text deals that type', async ({ p
     await expect(rowLink(page, { name })).toHaveCount(1)
   }
   await expect(rowLink(page, { name: 'Protection from Energy' })).toHaveCount(0)
+})
+
+test('rows found in the rules text show where, and tie by level, cantrips first, then name', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
+  await page.keyboard.press('Escape')
+  await search(page, 'fire damage')
+  const group = page.getByRole('list', { name: 'Found in the description' })
+  const names = () =>
+    group
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.querySelector('.name')!.textContent))
+  expect(await names()).toEqual([
+    // Twice each.
+    'Fire Shield',
+    'Wall of Fire',
+    'Flame Strike',
+    'Delayed Blast Fireball',
+    'Fire Storm',
+    'Prismatic Wall',
+    // Once each.
+    'Fire Bolt',
+    'Produce Flame',
+    'Burning Hands',
+    'Hellish Rebuke',
+    'Flame Blade',
+    'Flaming Sphere',
+    'Heat Metal',
+    'Scorching Ray',
+    'Web',
+    'Fireball',
+    'Wall of Ice',
+    'Prismatic Spray',
+    'Incendiary Cloud',
+    'Meteor Swarm',
+  ])
+  const first = group.getByRole('listitem').first()
+  await expect(first.locator('mark')).toHaveText('fire damage')
+  const excerpt = await first.getByRole('link').evaluate((link) => link.lastChild!.textContent!)
+  expect(excerpt.length).toBeLessThanOrEqual(100)
+  expect(excerpt).toContain('fire damage')
+
+  // A row the names' group takes shows no excerpt there.
+  await search(page, 'fire')
+  await expect(rowLink(page, FIREBALL)).toBeVisible()
+  await expect(rowLink(page, FIREBALL).locator('mark')).toHaveCount(0)
 })

@@ -277,10 +277,11 @@ describe('description search', () => {
         ['Fireball', 1],
         ['Fire Bolt', 1],
       ],
+      // Equal counts: the cantrip before the level 1 spell.
       inDescription: [
         ['Arcane Oddity', 3],
-        ["Hunter's Mark", 1],
         ['Light', 1],
+        ["Hunter's Mark", 1],
       ],
     },
     {
@@ -312,14 +313,14 @@ describe('description search', () => {
       ],
     },
     {
-      name: 'equal counts keep the input order',
+      name: 'equal counts at one level by name',
       search: 'nothing',
       sortBy: 'sortScore',
       filters: { ritual: true },
       byName: [],
       inDescription: [
-        ['Detect Magic', 1],
         ['Alarm', 1],
+        ['Detect Magic', 1],
       ],
     },
     {

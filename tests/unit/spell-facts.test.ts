@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { factsSummary, isConcentration, levelLine, nameParts } from '../../src/format/spell-facts'
+import {
+  factsSummary,
+  isConcentration,
+  levelLine,
+  levelNumber,
+  nameParts,
+} from '../../src/format/spell-facts'
 
 describe('isConcentration', () => {
   it.each([
@@ -11,6 +17,21 @@ describe('isConcentration', () => {
     { name: 'nothing', duration: undefined, is: false },
   ])('$name: $is', ({ duration, is }) => {
     expect(isConcentration(duration)).toBe(is)
+  })
+})
+
+describe('levelNumber', () => {
+  it.each([
+    { level: 'cantrip', number: 0 },
+    { level: 'Cantrip', number: 0 },
+    { level: '1', number: 1 },
+    { level: '9', number: 9 },
+    // A catalogue file's level that is not one of the built texts has no number.
+    { level: '3rd', number: undefined },
+    { level: '10', number: undefined },
+    { level: 3, number: undefined },
+  ])('$level is $number', ({ level, number }) => {
+    expect(levelNumber(level)).toBe(number)
   })
 })
 
