@@ -95,3 +95,12 @@ export function bringUnderBar(row: HTMLElement): void {
   const top = row.getBoundingClientRect().top - area.getBoundingClientRect().top
   area.scrollTop += top - height
 }
+
+/** Runs `report` with the view area's scroll top on each of its scrolls; returns how to stop. */
+export function followScroll(report: (top: number) => void): () => void {
+  const area = viewArea()
+  if (!area) return () => {}
+  const scrolled = () => report(area.scrollTop)
+  area.addEventListener('scroll', scrolled, { passive: true })
+  return () => area.removeEventListener('scroll', scrolled)
+}

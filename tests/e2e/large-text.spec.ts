@@ -95,6 +95,25 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }
   })
 
+  test('once the list scrolls, the header gives way and the rows fill over half the screen', async () => {
+    await page.goto('/')
+    const header = page.getByRole('banner')
+    const main = page.getByRole('main')
+    await expect(rows(page).first()).toBeVisible()
+    await expect(header).toBeInViewport()
+    await main.evaluate((el) => (el.scrollTop = 1500))
+    await expect(header).not.toBeInViewport()
+    const tabsTop = (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.y
+    expect(tabsTop - (await bottomOf(filterBar(page)))).toBeGreaterThanOrEqual(640 / 2)
+    // It comes back at the top, and for a keyboard that reaches its link.
+    await main.evaluate((el) => (el.scrollTop = 0))
+    await expect(aboutLink(page)).toBeInViewport({ ratio: 1 })
+    await main.evaluate((el) => (el.scrollTop = 1500))
+    await expect(header).not.toBeInViewport()
+    await aboutLink(page).focus()
+    await expect(aboutLink(page)).toBeInViewport({ ratio: 1 })
+  })
+
   test("a card's summary line is on its first screen", async () => {
     for (const spell of [TELEPORT, FIREBALL]) {
       await page.goto(`/#/spell/${spell.id}`)
