@@ -13,19 +13,29 @@ function viewArea(): HTMLElement | null {
 let stuck: { block: HTMLElement; height: number } | null = null
 
 /**
- * The stuck block's height, for the rows' top scroll margin. A margin on the rows, not a padding
+ * The stuck block's height, as the rows' top scroll margin. A margin on the rows, not a padding
  * on the view area: with a padding, a control of the bar itself taking the focus counts as hidden
- * under the bar, and the browser scrolls the list to "show" it. Written here, never read back.
+ * under the bar, and the browser scrolls the list to "show" it. One rule in a sheet of its own,
+ * rewritten only when the height changes: a custom property on the view area would restyle every
+ * row each time it is set. Written here, never read back.
  */
-const STUCK_HEIGHT = '--stuck-height'
+let marginSheet: CSSStyleSheet | undefined
 
-function measure(area: HTMLElement, block: HTMLElement): void {
+function setRowMargin(height: number | null): void {
+  if (!marginSheet) {
+    marginSheet = new CSSStyleSheet()
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, marginSheet]
+  }
+  marginSheet.replaceSync(height ? `.spell-item { scroll-margin-top: ${height}px; }` : '')
+}
+
+function measure(block: HTMLElement): void {
   // A block taken out of the page (its screen kept for later) has no height to make room for.
   if (!block.isConnected || stuck?.block !== block) return
   const height = block.offsetHeight
   if (height === stuck.height) return
   stuck.height = height
-  area.style.setProperty(STUCK_HEIGHT, `${height}px`)
+  setRowMargin(height)
 }
 
 /**
@@ -41,13 +51,13 @@ export function holdStuck(block: HTMLElement): () => void {
   const area = viewArea()
   if (!area) return () => {}
   stuck = { block, height: -1 }
-  const observer = new ResizeObserver(() => measure(area, block))
+  const observer = new ResizeObserver(() => measure(block))
   observer.observe(block)
   return () => {
     observer.disconnect()
     if (stuck?.block !== block) return
     stuck = null
-    area.style.removeProperty(STUCK_HEIGHT)
+    setRowMargin(null)
   }
 }
 
@@ -90,7 +100,7 @@ export function bringUnderBar(row: HTMLElement): void {
   if (!area) return
   layOutAbove(row, area.clientHeight)
   const block = row.closest('.spell-list')?.querySelector<HTMLElement>('.stuck')
-  if (block && stuck?.block === block) measure(area, block)
+  if (block && stuck?.block === block) measure(block)
   const height = block ? (stuck?.block === block ? stuck.height : block.offsetHeight) : 0
   const top = row.getBoundingClientRect().top - area.getBoundingClientRect().top
   area.scrollTop += top - height
