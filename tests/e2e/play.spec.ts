@@ -123,3 +123,27 @@ test('prepared marks and slots travel in the export file', async ({ page, browse
   await expect(slot(other, 1, 2)).not.toBeChecked()
   await other.context().close()
 })
+
+test('a deleted book comes back on Undo with its prepared marks and slots', async ({ page }) => {
+  const books = {
+    version: 1,
+    current: 'b-2',
+    books: [
+      { id: 'first', name: 'My spellbook' },
+      { id: 'b-2', name: 'Cleric', ids: [BANE.id], prepared: [BANE.id], slots: [[true]] },
+    ],
+  }
+  await page.addInitScript(
+    (text) => localStorage.setItem('spellbooks', text),
+    JSON.stringify(books),
+  )
+  await page.goto('/#/my')
+  await expect(page.getByText('1 prepared')).toBeVisible()
+  await page.getByRole('button', { name: 'Delete spellbook' }).click()
+  await expect(page.getByText('1 prepared')).toHaveCount(0)
+  await page.getByRole('button', { name: 'Undo' }).click()
+  await expect(page.getByRole('combobox', { name: 'Spellbook' })).toHaveValue('b-2')
+  await expect(page.getByText('1 prepared')).toBeVisible()
+  await slotsButton(page).click()
+  await expect(slot(page, 1, 1)).toBeChecked()
+})
