@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, rowLink, rows, storeChosen, tab } from './helpers'
+import { accessibilityViolations, back, rowLink, rows, storeChosen, tab } from './helpers'
 import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, ids, TELEPORT, type KnownSpell } from './spells'
 
 const prepared = (page: Page) => page.getByRole('checkbox', { name: 'Prepared', exact: true })
@@ -147,3 +147,34 @@ test('a deleted book comes back on Undo with its prepared marks and slots', asyn
   await slotsButton(page).click()
   await expect(slot(page, 1, 1)).toBeChecked()
 })
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`marks, slots and the open panel pass an accessibility scan in ${colorScheme} colours`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    const books = {
+      version: 1,
+      current: 'first',
+      books: [
+        {
+          id: 'first',
+          name: 'My spellbook',
+          prepared: [FIREBALL.id],
+          slots: [[true, false], [], [false]],
+        },
+      ],
+    }
+    await page.addInitScript(
+      (text) => localStorage.setItem('spellbooks', text),
+      JSON.stringify(books),
+    )
+    await page.goto('/#/my')
+    await slotsButton(page).click()
+    await expect(slot(page, 1, 1)).toBeChecked()
+    expect(await accessibilityViolations(page)).toEqual([])
+    await openCard(page, FIREBALL)
+    await expect(cast(page)).toBeVisible()
+    expect(await accessibilityViolations(page)).toEqual([])
+  })
+}
