@@ -47,7 +47,7 @@ const describedBox = (/** @type {Page} */ page) =>
  * @param {TargetName} [target]
  * @returns {Interaction}
  */
-function keystroke(text, descriptions = false, target = descriptions ? 'filters' : 'key') {
+export function keystroke(text, descriptions = false, target = descriptions ? 'filters' : 'key') {
   const [before, key] = [text.slice(0, -1), text.slice(-1)]
   return {
     name: descriptions ? `descriptions ${text}` : text,
@@ -147,7 +147,7 @@ const clearSearch = {
 const FIRST_ROW = 'Acid Arrow'
 
 /** @type {Interaction} */
-const openSpell = {
+export const openSpell = {
   name: 'card',
   floor: true,
   label: 'row tap → card painted',

@@ -27,6 +27,7 @@ import {
 } from './config.mjs'
 import { printLighthouse, runLighthouse } from './lighthouse.mjs'
 import { parseArgs } from './options.mjs'
+import { ownSpellsRuns, printOwnSpells } from './own-spells.mjs'
 import { profile } from './profile.mjs'
 import { printFiles, printRate, summariseRate } from './report.mjs'
 import { startServer } from './server.mjs'
@@ -89,6 +90,8 @@ async function main() {
     lighthouse: null,
     /** @type {unknown} */
     profile: null,
+    /** @type {Record<string, import('./phone.mjs').Measured[]> | null} */
+    ownSpells: null,
   }
   try {
     browser = await chromium.launch({
@@ -121,7 +124,9 @@ async function main() {
         floorRuns: floorRuns.map(withoutFiles),
       }
     }
+    results.ownSpells = await ownSpellsRuns(browser, server, options.runs)
     for (const rate of CPU_RATES) printRate(results.rates[rate].summary, results.rates[rate].floor)
+    printOwnSpells(results.ownSpells)
     printFiles(results.files)
 
     if (options.profile) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isProxy } from 'vue'
 import { dispatch, state, type Action } from '../../src/store'
 import { followOtherWindows } from '../../src/store/other-windows'
+import { failingStorage } from './failing-storage'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
 const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
@@ -197,20 +198,8 @@ describe('the stored spellbook shared with other windows', () => {
 describe('storage that fails for a while', () => {
   const real = localStorage
   const stored = () => real.getItem('chosen')
-  const failing = (...names: ('getItem' | 'setItem' | 'removeItem')[]) => {
-    const fail = () => {
-      throw new DOMException(
-        'failed',
-        names.includes('setItem') ? 'QuotaExceededError' : 'SecurityError',
-      )
-    }
-    vi.stubGlobal('localStorage', {
-      getItem: names.includes('getItem') ? fail : (key: string) => real.getItem(key),
-      setItem: names.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
-      removeItem: names.includes('removeItem') ? fail : (key: string) => real.removeItem(key),
-    })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-  }
+  const failing = (...names: Parameters<typeof failingStorage>[1][]) =>
+    failingStorage(real, ...names)
   const works = () => vi.unstubAllGlobals()
 
   it('never overwrites a spellbook it could not read at start-up', () => {

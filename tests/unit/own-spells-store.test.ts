@@ -7,6 +7,7 @@ import { dispatch, state } from '../../src/store'
 import { booksWith } from '../../src/store/dispatch'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { listedSpells, spellRecords } from '../../src/store/spell-lists'
+import { failingStorage } from './failing-storage'
 
 const KEY = 'own-spells'
 const spell = (name: string, id = `own-${name.toLowerCase()}`): SpellRecord =>
@@ -21,20 +22,7 @@ const names = () => state.ownSpells.map(({ name }) => name)
 const real = localStorage
 // Read past the stubbed storage, as it is really stored.
 const stored = (): unknown => JSON.parse(real.getItem(KEY) ?? 'null')
-function failing(...names: ('getItem' | 'setItem')[]) {
-  const fail = () => {
-    throw new DOMException(
-      'failed',
-      names.includes('setItem') ? 'QuotaExceededError' : 'SecurityError',
-    )
-  }
-  vi.stubGlobal('localStorage', {
-    getItem: names.includes('getItem') ? fail : (key: string) => real.getItem(key),
-    setItem: names.includes('setItem') ? fail : (key: string, v: string) => real.setItem(key, v),
-    removeItem: (key: string) => real.removeItem(key),
-  })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-}
+const failing = (...names: ('getItem' | 'setItem')[]) => failingStorage(real, ...names)
 
 beforeEach(() => {
   vi.restoreAllMocks()
