@@ -90,7 +90,7 @@ async function main() {
     lighthouse: null,
     /** @type {unknown} */
     profile: null,
-    /** @type {Record<string, import('./phone.mjs').Measured[]> | null} */
+    /** @type {Awaited<ReturnType<typeof ownSpellsRuns>> | null} */
     ownSpells: null,
   }
   try {

@@ -66,62 +66,87 @@ const openOwnSpell = {
 const INTERACTIONS = [keystroke('fire'), keystroke('ward'), openSpell, openOwnSpell]
 
 /**
+ * One cold phone, its storage holding `stored` (none when null), and each interaction timed on
+ * it; an own spell's card only when there are own spells.
  * @param {Browser} browser
  * @param {{ url: string }} server
- * @param {number} runs
- * @returns {Promise<Record<string, Measured[]>>}
+ * @param {string | null} stored
+ * @param {Record<string, Measured[]>} results
  */
-export async function ownSpellsRuns(browser, server, runs) {
-  const stored = storedSpells()
-  /** @type {Record<string, Measured[]>} */
-  const results = Object.fromEntries(INTERACTIONS.map(({ name }) => [name, []]))
-  for (let i = 0; i < runs; i++) {
-    process.stdout.write(`${OWN_SPELLS} own spells, CPU ${RATE}×: run ${i + 1} of ${runs}\r`)
-    const { context, page } = await openPhone(browser, RATE)
-    try {
+async function oneRun(browser, server, stored, results) {
+  const rows = CATALOGUE_SIZE + (stored ? OWN_SPELLS : 0)
+  const { context, page } = await openPhone(browser, RATE)
+  try {
+    if (stored) {
       await context.addInitScript((value) => {
         if (!localStorage.getItem('own-spells')) localStorage.setItem('own-spells', value)
       }, stored)
-      await page.goto(`${server.url}#/`, { waitUntil: 'load' })
-      await listShows(page, CATALOGUE_SIZE + OWN_SPELLS)
-      await settle(page)
-      for (const interaction of INTERACTIONS) {
-        results[interaction.name]?.push(await interaction.run(page))
-        // The catalogue's card is left open; the list is shown again for what comes next.
-        if (interaction === openSpell) {
-          await page.goBack()
-          await listShows(page, CATALOGUE_SIZE + OWN_SPELLS)
-          await settle(page)
-        }
-      }
-    } catch (error) {
-      for (const list of Object.values(results)) list.push({ note: firstLine(error) })
-    } finally {
-      await context.close().catch(() => {})
     }
+    await page.goto(`${server.url}#/`, { waitUntil: 'load' })
+    await listShows(page, rows)
+    await settle(page)
+    for (const interaction of INTERACTIONS) {
+      if (interaction === openOwnSpell && !stored) continue
+      results[interaction.name]?.push(await interaction.run(page))
+      // The catalogue's card is left open; the list is shown again for what comes next.
+      if (interaction === openSpell) {
+        await page.goBack()
+        await listShows(page, rows)
+        await settle(page)
+      }
+    }
+  } catch (error) {
+    for (const list of Object.values(results)) list.push({ note: firstLine(error) })
+  } finally {
+    await context.close().catch(() => {})
+  }
+}
+
+const emptyResults = () =>
+  /** @type {Record<string, Measured[]>} */ (
+    Object.fromEntries(INTERACTIONS.map(({ name }) => [name, []]))
+  )
+
+/**
+ * Each run a phone without own spells, then one with them: interleaved, so that both meet the
+ * same load of the machine, and the ratio says what the own spells cost.
+ * @param {Browser} browser
+ * @param {{ url: string }} server
+ * @param {number} runs
+ */
+export async function ownSpellsRuns(browser, server, runs) {
+  const stored = storedSpells()
+  const results = { none: emptyResults(), own: emptyResults() }
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`${OWN_SPELLS} own spells, CPU ${RATE}×: run ${i + 1} of ${runs}\r`)
+    await oneRun(browser, server, null, results.none)
+    await oneRun(browser, server, stored, results.own)
   }
   process.stdout.write('\n')
   return results
 }
 
-/** @param {Record<string, Measured[]>} results */
+/** @param {{ none: Record<string, Measured[]>, own: Record<string, Measured[]> }} results */
 export function printOwnSpells(results) {
   console.log(
-    `\nThe list with ${OWN_SPELLS} own spells (${CATALOGUE_SIZE + OWN_SPELLS} rows), CPU ${RATE}×`,
+    `\nThe list with ${OWN_SPELLS} own spells (${CATALOGUE_SIZE + OWN_SPELLS} rows) and without, CPU ${RATE}×, medians`,
   )
   const rows = INTERACTIONS.map((interaction) => {
-    const runs = results[interaction.name] ?? []
     const figure = interaction.figure ?? ((/** @type {Measured} */ run) => run.ms)
-    const ms = median(runs.map(figure))
-    const target = TARGETS[interaction.target ?? (interaction === openOwnSpell ? 'card' : 'key')]
-    const notes = [...new Set(runs.map((run) => run.note).filter(Boolean))].join('; ')
+    const of = (/** @type {Record<string, Measured[]>} */ set) =>
+      median((set[interaction.name] ?? []).map(figure))
+    const [none, own] = [of(results.none), of(results.own)]
+    const target = TARGETS[interaction.target ?? 'card']
+    const notes = [...new Set(results.own[interaction.name]?.map((run) => run.note))]
     return [
       interaction.label,
-      fmt(ms, 1, ' ms'),
+      fmt(none, 1, ' ms'),
+      fmt(own, 1, ' ms'),
+      none && own ? `${fmt(own / none, 2)}×` : 'n/a',
       target.text,
-      verdict(ms, ms !== null && ms <= target.limit),
-      notes,
+      verdict(own, own !== null && own <= target.limit),
+      notes.filter(Boolean).join('; '),
     ]
   })
-  printTable(['interaction', 'median', 'target', '', 'notes'], rows, [1])
+  printTable(['interaction', 'none', 'with them', 'ratio', 'target', '', 'notes'], rows, [1, 2, 3])
 }

@@ -27,6 +27,8 @@ const LABELS: Record<FormField, string> = {
 /** Names are told apart ignoring case and the spaces around them. */
 export const nameKey = (name: string): string => name.trim().toLowerCase()
 
+const count = (n: number) => n.toLocaleString('en')
+
 const oneOf = (values: readonly string[], value: string) => values.includes(value)
 
 /**
@@ -50,7 +52,8 @@ export function validateForm(form: OwnSpellForm, takenNames: ReadonlySet<string>
   for (const [field, limit] of Object.entries(LIMITS) as [FormField, number][]) {
     const length = String(form[field]).trim().length
     if (length > limit && !errors[field]) {
-      errors[field] = `${LABELS[field]} takes at most ${limit} characters; this has ${length}.`
+      errors[field] =
+        `${LABELS[field]} takes at most ${count(limit)} characters; this has ${count(length)}.`
     }
   }
   return errors

@@ -115,7 +115,7 @@ test('the form refuses a missing or taken name and a missing description, at the
   await page.getByRole('button', { name: 'Save spell' }).click()
   await expect(field(page, 'Description')).toBeFocused()
   await expect(field(page, 'Description')).toHaveAccessibleDescription(
-    /at most 10000 characters; this has 10001/,
+    /at most 10,000 characters; this has 10,001/,
   )
   await page.getByRole('button', { name: 'Cancel' }).click()
   await expect(rows(page)).toHaveCount(SPELL_COUNT)

@@ -42,7 +42,7 @@ describe('validateForm', () => {
     {
       name: 'a description of 10,001 characters',
       fields: { name: 'Toll', description: 'y'.repeat(10_001) },
-      errors: { description: 'Description takes at most 10000 characters; this has 10001.' },
+      errors: { description: 'Description takes at most 10,000 characters; this has 10,001.' },
     },
     {
       name: 'a material without a text',
