@@ -23,6 +23,7 @@ export async function shareBook(book: Pick<Book, 'name' | 'ids'>): Promise<void>
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: book.name, url })
+      if (note) showNotice(`Link shared${note}`)
       return
     } catch (error) {
       // The player closed the sheet: nothing to say.
