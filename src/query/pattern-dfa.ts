@@ -1,14 +1,22 @@
-import { ASSERT, JUMP, MATCH, OverBudget, SET, SPLIT, type Budget } from './pattern-machine'
-import type { Program } from './pattern-program'
+import {
+  ASSERT,
+  JUMP,
+  MATCH,
+  OverBudget,
+  SET,
+  SPLIT,
+  type Budget,
+  type Program,
+} from './pattern-machine'
 
 /**
- * The same search as the side-by-side machine, with each set of ways under way, in their order
+ * The same search as the side-by-side machine, with each set of running threads, in their order
  * of trial, made once into a state and each state's next state for a code unit remembered (a
  * lazily built DFA over the machine's states). A text then costs about one look-up per code unit.
  * Only for programs without turns that could be empty (no MARK): those states carry positions.
  *
  * The count needs only where each match ends and whether it is empty, and both follow from the
- * states: a match is empty exactly when the way that reached it started at that position.
+ * states: a match is empty exactly when the thread that reached it started at that position.
  */
 
 // States kept for one pattern; past this they are made again, each step counted in the budget.
@@ -27,7 +35,7 @@ class DState {
   constructor(
     /** Points waiting for their closure at the next position, in their order of trial. */
     readonly pending: readonly number[],
-    /** Whether a match was found: no new way starts, and an empty list ends the search. */
+    /** Whether a match was found: no new thread starts, and an empty list ends the search. */
     readonly found: boolean,
     readonly afterWord: boolean,
     readonly atStart: boolean,
@@ -43,7 +51,7 @@ export class Dfa {
   private stamp = 0
   private readonly stack: Int32Array
 
-  // The state with no way under way and no match found, after a unit that is not a word unit,
+  // The state with no thread running and no match found, after a unit that is not a word unit,
   // and after one that is.
   private idle: DState[] = []
   private atStart: DState | undefined
@@ -96,7 +104,7 @@ export class Dfa {
     for (let pos = from; ; pos++) {
       if (state.pending.length === 0) {
         if (state.found) break
-        // No way is under way: skip to where a match could start.
+        // No thread is running: skip to where a match could start.
         if (first && pos < text.length && !first.has(text.charCodeAt(pos))) {
           while (++pos < text.length && !first.has(text.charCodeAt(pos)));
           state = this.idle[+isWordUnit(text.charCodeAt(pos - 1))]!
@@ -133,25 +141,25 @@ export class Dfa {
     return state
   }
 
-  // The closure of the waiting points at this position, in order, then a new way if one may
-  // start; the first MATCH among them ends a match, and the ways before it take the unit.
+  // The closure of the waiting threads at this position, in order, then a new thread if one may
+  // start; the first MATCH among them ends a match, and the threads before it take the unit.
   private step(state: DState, unit: number): Step {
     const { op, a, sets, first } = this.program
     const word = unit >= 0 && isWordUnit(unit)
     const context = { atStart: state.atStart, atEnd: unit < 0, before: state.afterWord, word }
-    const ways: number[] = []
+    const threads: number[] = []
     this.stamp++
-    for (const pc of state.pending) this.close(pc, context, ways)
-    const started = ways.length
-    if (!state.found && (!first || (unit >= 0 && first.has(unit)))) this.close(0, context, ways)
+    for (const pc of state.pending) this.close(pc, context, threads)
+    const started = threads.length
+    if (!state.found && (!first || (unit >= 0 && first.has(unit)))) this.close(0, context, threads)
     const pending: number[] = []
     let match: Step['match'] = 0
-    // Making a state (its list, its key, its place in the map) costs about ten steps a way.
-    this.budget.steps -= 10 * ways.length
+    // Making a state (its list, its key, its place in the map) costs about ten steps a thread.
+    this.budget.steps -= 10 * threads.length
     if (this.budget.steps < 0) throw new OverBudget()
     this.stamp++
-    for (let i = 0; i < ways.length; i++) {
-      const pc = ways[i]!
+    for (let i = 0; i < threads.length; i++) {
+      const pc = threads[i]!
       if (op[pc] === MATCH) {
         match = i >= started ? 2 : 1
         break
@@ -173,7 +181,7 @@ export class Dfa {
   private close(
     from: number,
     at: { atStart: boolean; atEnd: boolean; before: boolean; word: boolean },
-    ways: number[],
+    threads: number[],
   ): void {
     const { op, a, b } = this.program
     const { seen, stamp, stack } = this
@@ -191,7 +199,7 @@ export class Dfa {
         switch (op[pc]) {
           case SET:
           case MATCH:
-            ways.push(pc)
+            threads.push(pc)
             pc = -1
             break
           case SPLIT:

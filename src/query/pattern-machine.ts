@@ -1,13 +1,14 @@
-import type { Program } from './pattern-program'
+import type { UnitSet } from './unit-set'
 
 /**
- * A matcher that runs all the ways a pattern can go side by side, one text position at a time
- * (a Pike machine), so its time grows with the text times the size of the pattern, never
- * exponentially. Ways are kept in the order a backtracking engine would try them, so the match
- * it reports is the one `RegExp#exec` finds.
+ * A Pike machine: it runs a pattern's program as threads side by side, one text position at a
+ * time, so its time grows with the text times the size of the program, never exponentially.
+ * Threads are kept in the order a backtracking engine would try them, so the match it reports
+ * is the one `RegExp#exec` finds.
  */
 
-// The instructions, defined here beside the loop that reads them (pattern-program.ts writes them).
+// The instructions and the program they make, defined here beside the loop that reads them:
+// constants of this module stay constants in its hot loop (pattern-program.ts writes them).
 export const SET = 0 // take one unit of the set a
 export const SPLIT = 1 // go to a; if that fails, to b
 export const JUMP = 2
@@ -15,6 +16,23 @@ export const ASSERT = 3
 export const MARK = 4 // a repetition's turn starts here
 export const CHECK = 5 // an optional turn must have taken something, as in the language's rules
 export const MATCH = 6
+
+export interface Program {
+  op: Int32Array
+  a: Int32Array
+  b: Int32Array
+  sets: UnitSet[]
+  /** The units a match can start with; null when a match can be empty. */
+  first: UnitSet | null
+  /** How many MARK and CHECK pairs there are. */
+  marks: number
+  /** For each instruction, the innermost repetition turn (its mark) it lies in; -1 for none. */
+  inside: Int32Array
+  /** For each mark, the mark of the turn around its repetition; -1 for none. */
+  outside: Int32Array
+  /** The deepest nesting of marked turns. */
+  depth: number
+}
 
 /** Thrown when a search has used up its steps. */
 export class OverBudget extends Error {}
@@ -40,11 +58,11 @@ export class Machine {
   private next: ThreadList
   private readonly seen: Int32Array
   private stamp = 0
-  // Where each repetition's current turn started, on the way being followed; -1 for none.
+  // Where each repetition's current turn started, on the thread being followed; -1 for none.
   private readonly markAt: Int32Array
   // For a turn that started at this position: how many turns, it and those around it, did.
   private readonly startedHere: Int32Array
-  // Ways still to try (a point, or -1 - k: put mark k back to the value beside it).
+  // Threads still to try (a program counter, or -1 - k: put mark k back to the value beside it).
   private readonly stack: Int32Array
   private readonly stackValue: Int32Array
 
@@ -59,7 +77,8 @@ export class Machine {
     this.seen = new Int32Array(states)
     this.markAt = new Int32Array(program.marks).fill(-1)
     this.startedHere = new Int32Array(program.marks)
-    // Each point and state adds at most one entry per position: a choice or a mark to put back.
+    // Each instruction and state adds at most one entry per position: a choice or a mark to put
+    // back.
     this.stack = new Int32Array(states + 1)
     this.stackValue = new Int32Array(states + 1)
   }
@@ -91,7 +110,7 @@ export class Machine {
       const list = this.current
       if (list.size === 0) {
         if (found) return found
-        // No way is under way: skip to where a match could start.
+        // No thread is running: skip to where a match could start.
         if (first) while (pos < length && !first.has(text.charCodeAt(pos))) pos++
         this.stamp++
         this.add(list, 0, pos, text, pos)
@@ -103,7 +122,7 @@ export class Machine {
       for (let i = 0; i < list.size; i++) {
         const pc = list.pc[i]
         if (op[pc] === MATCH) {
-          // Ways after this one rank lower: the backtracking engine would never reach them.
+          // Threads after this one rank lower: the backtracking engine would never reach them.
           found = true
           this.start = list.start[i]
           this.end = pos
@@ -120,8 +139,8 @@ export class Machine {
     }
   }
 
-  // Follows every way from `pc` that takes no character, in the order of trial, and puts the
-  // ways that wait for a character (or have matched) on the list.
+  // Follows every thread from `pc` through the instructions that take no character, in the order
+  // of trial, and puts the threads that wait for a character (or have matched) on the list.
   private add(list: ThreadList, pc: number, start: number, text: string, pos: number): void {
     const { op, a, b, inside, outside } = this.program
     const { n, seen, stamp, markAt, startedHere, stack, stackValue } = this
@@ -130,10 +149,11 @@ export class Machine {
     for (;;) {
       if (pc >= 0) {
         if (--steps < 0) throw new OverBudget()
-        // A way that reaches a point already reached at this position, in the same state, ranks
-        // lower: all it could go on to, the first one goes on to first. The state is how many of
-        // the turns around the point started here, and so cannot end yet (the turns that started
-        // here are always the innermost ones). Past a character the state no longer counts.
+        // A thread that reaches an instruction already reached at this position, in the same
+        // state, ranks lower: all it could go on to, the first one goes on to first. The state is
+        // how many of the turns around the instruction started here, and so cannot end yet (the
+        // turns that started here are always the innermost ones). Past a character the state no
+        // longer counts.
         const code = op[pc]
         const turn = inside[pc]
         const state =

@@ -1,4 +1,4 @@
-import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT } from './pattern-machine'
+import { ASSERT, CHECK, JUMP, MARK, MATCH, SET, SPLIT, type Program } from './pattern-machine'
 import type { PatternNode } from './pattern-syntax'
 import { UnitSet } from './unit-set'
 
@@ -7,23 +7,6 @@ const ASSERTIONS = { '^': 0, $: 1, b: 2, B: 3 } as const
 
 /** Programs larger than this are not built; the search then reads the pattern as text. */
 const MAX_PROGRAM = 20_000
-
-export interface Program {
-  op: Int32Array
-  a: Int32Array
-  b: Int32Array
-  sets: UnitSet[]
-  /** The units a match can start with; null when a match can be empty. */
-  first: UnitSet | null
-  /** How many MARK and CHECK pairs there are. */
-  marks: number
-  /** For each point, the innermost repetition turn (its mark) it lies in; -1 for none. */
-  inside: Int32Array
-  /** For each mark, the mark of the turn around its repetition; -1 for none. */
-  outside: Int32Array
-  /** The deepest nesting of marked turns. */
-  depth: number
-}
 
 /** The program for a pattern tree, or null when it would be too large (as for "a{1,99999}"). */
 export function compile(root: PatternNode): Program | null {
