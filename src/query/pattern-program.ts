@@ -172,7 +172,7 @@ export function minLength(node: PatternNode): number {
     case 'seq':
       return node.items.reduce((sum, item) => sum + minLength(item), 0)
     case 'alt':
-      return Math.min(...node.options.map(minLength))
+      return node.options.reduce((least, option) => Math.min(least, minLength(option)), Infinity)
     case 'repeat':
       return node.min === 0 ? 0 : node.min * minLength(node.body)
   }

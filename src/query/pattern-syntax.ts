@@ -56,8 +56,12 @@ const unit = (source: string): PatternNode => ({ type: 'unit', source })
 const literal = (c: string): PatternNode =>
   unit(`\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 
+/** Groups inside groups deeper than this are looked for as text. */
+const MAX_NESTING = 100
+
 class Reader {
   private at = 0
+  private depth = 0
   /** Capturing groups in the whole pattern, and whether one has a name: "\2" and "\k" read by them. */
   private readonly groups: number
   private readonly named: boolean
@@ -150,7 +154,10 @@ class Reader {
         throw new Unsupported()
       }
     }
+    // Every step over the tree recurses once a group: a pasted wall of "(" would overflow it.
+    if (++this.depth > MAX_NESTING) throw new Unsupported()
     const inner = this.disjunction()
+    this.depth--
     if (!this.eat(')')) throw new Unsupported()
     return inner
   }

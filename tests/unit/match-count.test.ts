@@ -104,6 +104,7 @@ describe('matchCounter', () => {
   it.each([
     { term: '(.*){1,32000}[bc]', asText: true }, // too large to run side by side
     { term: '(?<=s|a)wall', asText: true }, // a look-around among choices
+    { term: `${'('.repeat(5000)}a|b${')'.repeat(5000)}`, asText: true }, // groups 5,000 deep
     { term: '(x+x+)+y|\\w+', asText: false },
     { term: '(((', asText: false }, // not a pattern at all: nothing to call too complex
     { term: 'fire', asText: false },
