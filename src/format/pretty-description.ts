@@ -88,8 +88,8 @@ function plainText(inline: Token | undefined): string {
 
 // What one table may make: a header line of a thousand columns would give every row as many
 // cells, and the card would take seconds to lay out.
-const MAX_COLUMNS = 20
-const MAX_CELLS = 1000
+const MAX_COLUMNS = 16
+const MAX_CELLS = 400
 export const TABLE_CUT = 'This table was cut short: it is too large to show whole.'
 
 interface TableEnv {

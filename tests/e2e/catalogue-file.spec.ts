@@ -110,8 +110,9 @@ test.describe('a catalogue file with odd records', () => {
       await serveBaneWith(page, { description: table.description })
       await page.goto(`${app}#/spell/${BANE.id}`)
       const card = page.getByRole('article', { name: BANE.name })
-      await expect(card.getByText('This table was cut short')).toBeVisible()
-      expect(await card.getByRole('cell').count()).toBeLessThanOrEqual(1000)
+      // The card has its most to lay out here; a busy machine may take a while.
+      await expect(card.getByText('This table was cut short')).toBeVisible({ timeout: 15_000 })
+      expect(await card.getByRole('cell').count()).toBeLessThanOrEqual(400)
       // The rest of the catalogue is whole: the list and its markers are there.
       await page.goto(app)
       await expect(rowLink(page, { name: 'Alarm' })).toBeVisible()

@@ -131,15 +131,15 @@ describe('tables too large for a card', () => {
     const html = prettyDescription(description)
     const rows = html.split('<tr>').slice(1)
     const cells = rows.map((row) => row.match(/<t[hd][ >]/g)?.length ?? 0)
-    expect(Math.max(...cells)).toBeLessThanOrEqual(20)
-    expect(cells.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(1000)
+    expect(Math.max(...cells)).toBeLessThanOrEqual(16)
+    expect(cells.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(400)
     expect(html).toContain(`<p class="table-cut">${TABLE_CUT}</p>`)
   })
 
   it('a table that fits is left whole, with no note', () => {
-    const html = prettyDescription(`${'|a'.repeat(20)}\n${'|-'.repeat(20)}\n${'|x\n'.repeat(49)}`)
-    // 20 header cells and 980 below them.
-    expect(html.match(/<td[ >]/g)).toHaveLength(980)
+    const html = prettyDescription(`${'|a'.repeat(16)}|\n${'|-'.repeat(16)}|\n${'|x\n'.repeat(24)}`)
+    // 16 header cells and 384 below them.
+    expect(html.match(/<td[ >]/g)).toHaveLength(384)
     expect(html).not.toContain(TABLE_CUT)
   })
 })
