@@ -171,7 +171,8 @@ test('patterns that take a backtracking engine minutes leave the page answering'
 test.describe("a description search finds what the browser's engine finds, on any device", () => {
   for (const rate of [1, 6]) {
     test(`at ${rate}× slower CPU`, async ({ page, request }) => {
-      test.slow()
+      // Seven searches over every rules text with the CPU slowed down, on a busy machine too.
+      test.setTimeout(300_000)
       const file = await request.get(`http://127.0.0.1:${EMPTY_PORT}/statics/spells.json`)
       const spells = (await file.json()) as Record<string, unknown>[]
       await page.goto('/')
@@ -199,7 +200,8 @@ test.describe("a description search finds what the browser's engine finds, on an
           rows(page)
             .locator('.name')
             .evaluateAll((names) => names.map((name) => name.textContent ?? '').sort())
-        await expect.poll(shown).toEqual(expected)
+        // Equal is what counts here; how fast is for the bench.
+        await expect.poll(shown, { timeout: 30_000 }).toEqual(expected)
         await expect(page.getByRole('note')).toHaveCount(0)
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
