@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { builtinRead } from './catalogue/builtin'
-import { takeFirstScreen } from './components/first-screen'
+import { firstScreenPainted, takeFirstScreen } from './components/first-screen'
 import RootView from './components/RootView.vue'
 import { adoptRows } from './components/spell-item'
 import { reloadOnMissingCode } from './missing-code'
@@ -20,8 +20,14 @@ reloadOnMissingCode(router)
 
 // Mounting after the first route's screen is ready keeps the first paint free of layout shift;
 // after the built-in catalogue is read, the start-up steps find it in place. A first screen that
-// cannot be loaded still leaves the header and tabs, never an empty page.
-void Promise.all([whenPlatformReady(), router.isReady().catch(() => undefined), builtinRead])
+// cannot be loaded still leaves the header and tabs, never an empty page. The first screen the
+// page was written with is painted first.
+void Promise.all([
+  whenPlatformReady(),
+  router.isReady().catch(() => undefined),
+  builtinRead,
+  firstScreenPainted(),
+])
   .then(mount)
   // After the worker has cached the app, so the early fetch of the spell screen comes from there
   // instead of downloading it a second time.

@@ -15,6 +15,17 @@ export interface FirstScreen {
   searchFocused: boolean
 }
 
+/**
+ * Resolves once the page has painted its first screen, or at once when it shows none. Loaded
+ * early, the app's script would otherwise run and mount before the browser paints at all, and
+ * hold the written screen back until the app had drawn it again.
+ */
+export function firstScreenPainted(): Promise<void> {
+  const screen = document.getElementById(FIRST_SCREEN_ID)
+  if (!screen || screen.hidden) return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
 /** Takes the first screen out of the page, if it was shown; the app is mounted right after. */
 export function takeFirstScreen(): FirstScreen | null {
   const screen = document.getElementById(FIRST_SCREEN_ID)
