@@ -161,6 +161,22 @@ test('typed markup shows as text: nothing runs, nothing loads', async ({ page })
   expect(requests.filter((url) => /127\.0\.0\.1:9\b|dialog/.test(url))).toEqual([])
 })
 
+test("an own spell's row far down the list is scrolled back into view from its card", async ({
+  page,
+}) => {
+  await page.goto('/')
+  await openForm(page)
+  await field(page, 'Name').fill('Zephyr Ward')
+  await field(page, 'Description').fill('A breeze turns 1d4 arrows aside.')
+  await page.getByRole('button', { name: 'Save spell' }).click()
+  await expect(cardTitle(page)).toHaveText('Zephyr Ward')
+  // Opened straight from its address, the card's Back makes the list anew.
+  await page.reload()
+  await back(page).click()
+  await expect(rows(page)).toHaveCount(SPELL_COUNT + 1)
+  await expect(rowLink(page, { name: 'Zephyr Ward' })).toBeInViewport()
+})
+
 test('with no spell of their own, nothing is stored; a broken one is left out, with a word', async ({
   page,
 }) => {
