@@ -3,8 +3,10 @@ import { unreadableBooks } from '../cases/stored-books'
 import { expect, test } from './fixtures'
 import {
   accessibilityViolations,
+  back,
   bookmark,
   emptySpellbook,
+  rowLink,
   rowNames,
   storeChosen,
   storedChosen,
@@ -76,6 +78,12 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
 
+  // What the book holds beyond its spells comes back with it too.
+  await rowLink(page, FIREBALL).click()
+  await page.getByRole('checkbox', { name: 'Prepared', exact: true }).check()
+  await back(page).click()
+  await expect(page.getByText('1 prepared')).toBeVisible()
+
   await button(page, 'Delete spellbook').click()
   await expect(deleted(page)).toBeVisible()
   await expectBooks(page, ['My spellbook'], 'My spellbook')
@@ -89,6 +97,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
   await expect(button(page, 'Delete spellbook')).toBeFocused()
+  await expect(page.getByText('1 prepared')).toBeVisible()
   await reload(page)
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
