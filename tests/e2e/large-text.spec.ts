@@ -188,7 +188,13 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       localStorage.setItem('spellbooks', JSON.stringify({ version: 1, current: 'first', books }))
     })
     await page.reload()
-    const names = ['New spellbook', 'Rename spellbook', 'Delete spellbook']
+    const names = [
+      'New spellbook',
+      'Rename spellbook',
+      'Delete spellbook',
+      'Share spellbook',
+      'Print cards',
+    ]
     const controls = [
       page.getByRole('combobox', { name: 'Spellbook' }),
       ...names.map((name) => page.getByRole('button', { name })),
