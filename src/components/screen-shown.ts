@@ -1,4 +1,4 @@
-import { inject, watch, type InjectionKey, type Ref } from 'vue'
+import { inject, ref, watch, type InjectionKey, type Ref } from 'vue'
 
 /**
  * Whether the screen around a component is the one shown. A kept list screen is hidden while a
@@ -19,4 +19,15 @@ export function onShown(run: () => void): void {
 export function onHidden(run: () => void): void {
   const shown = inject(SCREEN_SHOWN, null)
   if (shown) watch(shown, (now) => !now && run(), { flush: 'post' })
+}
+
+/**
+ * Whether a card is shown beside the list it was opened from (a wide screen): the list then
+ * stays shown, keeps its scroll and marks the open row, and the card scrolls in a pane of its own.
+ */
+export const SPLIT_VIEW: InjectionKey<Readonly<Ref<boolean>>> = Symbol('split view')
+
+/** For setup: whether the split view is on now (a ref, false outside the shell). */
+export function splitView(): Readonly<Ref<boolean>> {
+  return inject(SPLIT_VIEW, ref(false))
 }

@@ -60,6 +60,13 @@ export class SpellRows {
     }
   }
 
+  /** Marks the link of the row of `id` as the one open beside the list, and no other. */
+  static markOpen(rows: HTMLElement, id: string | null): void {
+    for (const link of rows.querySelectorAll('[aria-current]')) link.removeAttribute('aria-current')
+    if (id === null) return
+    rows.querySelector(`[data-id="${CSS.escape(id)}"] > a`)?.setAttribute('aria-current', 'page')
+  }
+
   /** The id of the row an event happened in, if any. */
   static idAt(target: EventTarget | null): string | undefined {
     return (target as Element | null)?.closest<HTMLElement>('.spell-item')?.dataset.id

@@ -186,3 +186,12 @@ export function cellsOutOfSight(card: Locator): Promise<string[]> {
     })
   })
 }
+
+/**
+ * Narrows a screen as wide as the split view (1024 px and up) to just under it, where a card
+ * shows in place of the list it was opened from, hiding it; a narrower screen is left as it is.
+ */
+export async function cardOverList(page: Page): Promise<void> {
+  const size = page.viewportSize()
+  if (size && size.width >= 1024) await page.setViewportSize({ width: 1000, height: size.height })
+}

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures'
 import {
+  cardOverList,
   back,
   bookmark,
   expectRowUnderBar,
@@ -20,6 +21,7 @@ import { ACID_SPLASH, BANE, FIREBALL, ids } from './spells'
 // look and behave as a list made anew would.
 
 test('while a card shows, the list behind it can be neither read nor reached', async ({ page }) => {
+  await cardOverList(page)
   await page.goto('/')
   await rowLink(page, FIREBALL).click()
   await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
@@ -87,6 +89,7 @@ test('each Back scrolls the spell last viewed into place', async ({ page }) => {
 })
 
 test('a filter panel left open is shut when the list is shown again', async ({ page }) => {
+  await cardOverList(page)
   await page.goto('/')
   const filters = filtersButton(page)
   await filters.click()

@@ -4,7 +4,8 @@ import { back, bookmark, filtersButton, rowLink, rows, search, tab } from './hel
 import { FIREBALL, SPELL_COUNT } from './spells'
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true })
-const cardTitle = (page: Page) => page.getByRole('heading', { level: 1 })
+// The screen's own title: after the list's, when a card shows beside the list.
+const cardTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last()
 const card = (page: Page) => page.getByRole('article')
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: /deleted|read/ })
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())

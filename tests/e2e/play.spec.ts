@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { accessibilityViolations, back, rowLink, rows, storeChosen, tab } from './helpers'
+import {
+  accessibilityViolations,
+  back,
+  cardOverList,
+  rowLink,
+  rows,
+  storeChosen,
+  tab,
+} from './helpers'
 import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, ids, TELEPORT, type KnownSpell } from './spells'
 
 const prepared = (page: Page) => page.getByRole('checkbox', { name: 'Prepared', exact: true })
@@ -25,6 +33,8 @@ test.beforeEach(async ({ page }) => {
 test('prepare three, show only them, set slots, cast, undo, rest, and keep it all', async ({
   page,
 }) => {
+  // The slots panel is the list's: beside a card (the split view) it would stay as it was.
+  await cardOverList(page)
   await page.goto('/#/my')
   await expect(rows(page)).toHaveCount(5)
   // Nothing prepared yet: nothing to filter by.
