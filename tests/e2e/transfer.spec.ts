@@ -86,6 +86,8 @@ test('an import adds beside the books there are and changes none of them', async
   await expect.poll(storedNames).toEqual(['My spellbook', 'My spellbook (2)', 'Wizard'])
   expect((await stored(page)).chosen).toBe(TELEPORT.id)
   await tab(page, 'Tomekeep').click()
+  // The spellbook's rows, not the list of credits on the screen just left.
+  await expect(rows(page)).toHaveCount(1)
   expect(await rowNames(page)).toEqual([TELEPORT.name])
 })
 
