@@ -1,7 +1,7 @@
 // The floor page: the same rows as the built app, drawn in plain DOM with the whole list already
 // in the page, and as little script as each timed interaction needs. What the app takes beyond
 // the floor's time, in the same run, is what its own machinery costs.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -53,11 +53,10 @@ const choice = (label, name, values) =>
  * @param {string} outDir
  */
 export function writeFloor(buildDir, outDir) {
-  const assets = join(buildDir, 'assets')
-  const file = readdirSync(assets).find((name) => /^catalogue-.*\.json$/.test(name))
-  if (!file) throw new Error(`no built catalogue in ${assets}`)
+  // The catalogue file: the same records as the built-in catalogue, which the app ships packed.
+  const file = join(buildDir, 'statics', 'spells.json')
   /** @type {Row[]} */
-  const spells = JSON.parse(readFileSync(join(assets, file), 'utf8'))
+  const spells = JSON.parse(readFileSync(file, 'utf8'))
   // In the app's first order: by name, as text.
   spells.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
   const distinct = (/** @type {(s: Row) => string[]} */ pick) =>
@@ -112,6 +111,6 @@ ${choice(
 `
   mkdirSync(outDir, { recursive: true })
   writeFileSync(join(outDir, 'index.html'), page)
-  copyFileSync(join(assets, file), join(outDir, 'catalogue.json'))
+  copyFileSync(file, join(outDir, 'catalogue.json'))
   for (const name of ['page.js', 'page.css']) copyFileSync(join(HERE, name), join(outDir, name))
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { packCatalogue } from '../../src/catalogue/packed.ts'
 import { buildCatalogue, type Catalogue } from './index.ts'
 
 const MODULE_ID = 'virtual:catalogue'
@@ -22,18 +23,22 @@ export interface CatalogueOptions {
  * Converts the source data while the app is built. The built-in catalogue is a JSON file of its
  * own, named by its content like the scripts: the page names it up front, so it downloads beside
  * the entry script, and the service worker takes it from the browser's cache instead of
- * downloading it again (it would fetch the page itself anew, were the catalogue inside). The
- * summary index travels as JSON text where there is no built-in catalogue to derive it from; the
- * catalogue file is emitted beside the page.
+ * downloading it again (it would fetch the page itself anew, were the catalogue inside). It is
+ * packed (`packCatalogue`), which makes it a sixth smaller on the wire. The summary index travels
+ * as JSON text where there is no built-in catalogue to derive it from; the catalogue file is
+ * emitted beside the page, records as they are.
  */
 export function catalogue(options: CatalogueOptions = {}): Plugin<CatalogueApi> {
   let built: Promise<Catalogue> | undefined
   const load = () => (built ??= buildCatalogue())
   let text: Promise<string> | undefined
   const spellsText = () => (text ??= load().then(({ spells }) => JSON.stringify(spells)))
+  let packed: Promise<string> | undefined
+  const packedText = () =>
+    (packed ??= load().then(({ spells }) => JSON.stringify(packCatalogue(spells))))
   let builtinName: Promise<string> | undefined
   const builtinFile = () =>
-    (builtinName ??= spellsText().then((json) => {
+    (builtinName ??= packedText().then((json) => {
       const hash = createHash('sha256').update(json).digest('base64url').slice(0, 8)
       return `assets/catalogue-${hash}.json`
     }))
@@ -82,17 +87,17 @@ export function catalogue(options: CatalogueOptions = {}): Plugin<CatalogueApi> 
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = req.url?.split('?')[0]
-        if (path !== `/${FILE_NAME}` && !(shipsBuiltin && path === `/${await builtinFile()}`)) {
-          return next()
-        }
+        const builtin = shipsBuiltin && path === `/${await builtinFile()}`
+        if (path !== `/${FILE_NAME}` && !builtin) return next()
         res.setHeader('Content-Type', 'application/json')
-        res.end(await spellsText())
+        res.end(await (builtin ? packedText() : spellsText()))
       })
     },
     async generateBundle() {
-      const source = await spellsText()
-      this.emitFile({ type: 'asset', fileName: FILE_NAME, source })
-      if (shipsBuiltin) this.emitFile({ type: 'asset', fileName: await builtinFile(), source })
+      this.emitFile({ type: 'asset', fileName: FILE_NAME, source: await spellsText() })
+      if (shipsBuiltin) {
+        this.emitFile({ type: 'asset', fileName: await builtinFile(), source: await packedText() })
+      }
     },
   }
 }

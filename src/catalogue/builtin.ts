@@ -1,5 +1,6 @@
 import { builtinUrl, indexJson } from 'virtual:catalogue'
 import { toIndexedSpell } from './indexed'
+import { unpackCatalogue, type PackedCatalogue } from './packed'
 import type { IndexedSpell, SpellRecord } from './types'
 
 /**
@@ -20,7 +21,7 @@ async function readBuiltin(): Promise<void> {
   try {
     const response = await fetch(new URL(builtinUrl, document.baseURI))
     if (!response.ok) return
-    const spells = (await response.json()) as SpellRecord[]
+    const spells = unpackCatalogue((await response.json()) as PackedCatalogue)
     builtinSpells.push(...spells)
     builtinIndex.push(...spells.map(toIndexedSpell))
   } catch {
