@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
-import { SHARE_ROUTE } from './export/share-link'
+import { SHARE_ROUTE } from './export/share-route'
 
 const screens = {
   Index: () => import('./screens/Index.vue'),

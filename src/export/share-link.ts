@@ -1,6 +1,7 @@
 import type { SpellId } from '../catalogue/types'
 import { cutName } from '../spellbooks/names'
 import { EXPORT_LIMITS } from './limits'
+import { SHARE_ROUTE } from './share-route'
 
 /**
  * A shared book travels in the link's hash, after the route: "#/shared?v=1&name=…&spells=…". The
@@ -8,7 +9,6 @@ import { EXPORT_LIMITS } from './limits'
  * integer, carried as four bytes; the bytes of all of them go as one base64url text, so 30 spells
  * take 160 characters, and a link cut short still gives every whole id before the cut.
  */
-export const SHARE_ROUTE = '/shared'
 const SHARE_VERSION = '1'
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'
