@@ -19,7 +19,8 @@ const firstScreenPlugin = firstScreen({ rows: 24 })
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with script setup: Vue's options API would be dead weight.
+    vue({ features: { optionsAPI: false } }),
     catalogue({ empty: emptyCatalogue }),
     offlineApp({ catalogueFile: emptyCatalogue }),
     contentSecurityPolicy(firstScreenPlugin.api!.scriptHashes),
@@ -33,6 +34,8 @@ export default defineConfig({
     rootFile('source.html'),
   ],
   build: {
+    // A browser without modulepreload only loses the early fetch.
+    modulePreload: { polyfill: false },
     outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
   },
   test: {
