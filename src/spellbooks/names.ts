@@ -9,9 +9,13 @@ export const tidyName = (name: string): string => name.trim()
 const sameName = (a: string, b: string): boolean =>
   a.localeCompare(b, undefined, { sensitivity: 'accent' }) === 0
 
-// Characters as a reader counts them: an accented letter or an emoji is one.
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-export const nameLength = (text: string): number => [...graphemes.segment(text)].length
+// Characters as a reader counts them: an accented letter or an emoji is one. Made when first
+// needed: the first segmenter loads the browser's text-break data, tens of milliseconds that the
+// start of the app must not wait for.
+let segmenter: Intl.Segmenter | undefined
+const graphemes = (text: string) =>
+  (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)
+export const nameLength = (text: string): number => [...graphemes(text)].length
 
 /**
  * Why a name cannot be given to the book `renaming` (or to a new book when it is null), in words
@@ -36,7 +40,7 @@ const NUMBERED = /^(.*\S) \((\d+)\)$/
 
 /** The text cut to at most `max` characters as a reader counts them. */
 const cut = (text: string, max: number): string =>
-  [...graphemes.segment(text)]
+  [...graphemes(text)]
     .slice(0, max)
     .map((part) => part.segment)
     .join('')
