@@ -1,6 +1,9 @@
 import { createApp } from 'vue'
-import { builtinRead } from './catalogue/builtin'
-import { firstScreenPainted, takeFirstScreen } from './components/first-screen'
+import { builtinIndex, builtinRead, builtinSpells } from './catalogue/builtin'
+import { recordsById } from './catalogue/records-by-id'
+import { firstScreenRows, firstScreenShown, takeFirstScreen } from './components/first-screen'
+import { writeRowsAhead } from './components/rows-ahead'
+import { expectStuck } from './components/view-area'
 import RootView from './components/RootView.vue'
 import { adoptRows } from './components/spell-item'
 import { reloadOnMissingCode } from './missing-code'
@@ -20,19 +23,21 @@ reloadOnMissingCode(router)
 
 // Mounting after the first route's screen is ready keeps the first paint free of layout shift;
 // after the built-in catalogue is read, the start-up steps find it in place. A first screen that
-// cannot be loaded still leaves the header and tabs, never an empty page. The first screen the
-// page was written with is painted first.
-void Promise.all([
-  whenPlatformReady(),
-  router.isReady().catch(() => undefined),
-  builtinRead,
-  firstScreenPainted(),
-])
+// cannot be loaded still leaves the header and tabs, never an empty page.
+void Promise.all([whenPlatformReady(), router.isReady().catch(() => undefined), builtinRead])
+  .then(rowsAhead)
   .then(mount)
   // After the worker has cached the app, so the early fetch of the spell screen comes from there
   // instead of downloading it a second time.
   .then(registerOffline)
   .then(prefetchSpellScreen)
+
+/** With the first screen shown, the list mounts at once: its other rows are made first. */
+function rowsAhead(): Promise<void> | undefined {
+  if (!firstScreenShown()) return
+  adoptRows(firstScreenRows())
+  return writeRowsAhead(builtinIndex, recordsById(builtinSpells))
+}
 
 /**
  * The page's first screen gives its rows to the app's list, which mounts in the same task: the
@@ -41,7 +46,10 @@ void Promise.all([
  */
 function mount(): void {
   const first = takeFirstScreen()
-  if (first) adoptRows(first.rows)
+  if (first) {
+    adoptRows(first.rows)
+    if (first.stuckHeight) expectStuck(first.stuckHeight)
+  }
   if (first?.search) {
     state.search = first.search
     searchChanged(state, first.search)

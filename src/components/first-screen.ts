@@ -13,35 +13,52 @@ export interface FirstScreen {
   rows: Map<string, HTMLLIElement>
   search: string
   searchFocused: boolean
+  /** The height of its bar stuck over the rows, as laid out; null without one. */
+  stuckHeight: number | null
 }
 
 /**
  * Resolves once the page has painted its first screen, or at once when it shows none. Loaded
- * early, the app's script would otherwise run and mount before the browser paints at all, and
- * hold the written screen back until the app had drawn it again.
+ * early, the app's script would otherwise run before the browser paints at all, and hold the
+ * written screen back until the app had drawn it again.
  */
 export function firstScreenPainted(): Promise<void> {
-  const screen = document.getElementById(FIRST_SCREEN_ID)
-  if (!screen || screen.hidden) return Promise.resolve()
+  if (!firstScreenShown()) return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
+
+/** Whether the page shows the first screen it was written with, until the app takes it. */
+export function firstScreenShown(): boolean {
+  return document.getElementById(FIRST_SCREEN_ID)?.hidden === false
 }
 
 /** Takes the first screen out of the page, if it was shown; the app is mounted right after. */
 export function takeFirstScreen(): FirstScreen | null {
   const screen = document.getElementById(FIRST_SCREEN_ID)
   if (!screen || screen.hidden) return null
-  const rows = new Map<string, HTMLLIElement>()
-  for (const row of screen.querySelectorAll<HTMLLIElement>('li.spell-item[data-id]')) {
-    rows.set(row.dataset.id!, row)
-  }
+  const rows = firstScreenRows(screen)
   const field = screen.querySelector<HTMLInputElement>('input[type="search"]')
+  // Painted already and unchanged since: its height costs no layout.
+  const stuck = screen.querySelector<HTMLElement>('.stuck')
   const taken = {
     rows,
     search: field?.value ?? '',
     searchFocused: field !== null && document.activeElement === field,
+    stuckHeight: stuck ? stuck.offsetHeight : null,
   }
   screen.remove()
   return taken
+}
+
+/** The rows of the first screen, by spell id. */
+export function firstScreenRows(
+  screen = document.getElementById(FIRST_SCREEN_ID),
+): Map<string, HTMLLIElement> {
+  const rows = new Map<string, HTMLLIElement>()
+  for (const row of screen?.querySelectorAll<HTMLLIElement>('li.spell-item[data-id]') ?? []) {
+    rows.set(row.dataset.id!, row)
+  }
+  return rows
 }
 
 /** What the first screen marks: the spells of the book in use, and those prepared. */

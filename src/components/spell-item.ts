@@ -82,6 +82,25 @@ export function adoptRows(rows: ReadonlyMap<string, HTMLLIElement>): void {
   for (const [id, row] of rows) written.set(id, row)
 }
 
+/**
+ * Makes the rows of `spells` that the page was not written with, unmarked, as the page could
+ * have been: the list that shows them takes them over as it takes the written ones, and marks
+ * them then.
+ */
+export function writeRows(
+  spells: readonly IndexedSpell[],
+  records: ReadonlyMap<SpellId, SpellRecord>,
+): void {
+  const missing = spells.filter((spell) => !written.has(spell.id) && records.has(spell.id))
+  if (!missing.length) return
+  const template = document.createElement('template')
+  template.innerHTML = missing
+    .map((spell) => spellItemMarkup(spell, false, false, records.get(spell.id)))
+    .join('')
+  const rows = template.content.children
+  missing.forEach((spell, i) => written.set(spell.id, rows[i] as HTMLLIElement))
+}
+
 /** A written row, if it is there and was written from a catalogue (for its markers). */
 function takeWritten(id: string, records: ReadonlyMap<SpellId, SpellRecord>) {
   const row = written.get(id)

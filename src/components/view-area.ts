@@ -29,6 +29,19 @@ function setRowMargin(height: number | null): void {
   marginSheet.replaceSync(height ? `.spell-item { scroll-margin-top: ${height}px; }` : '')
 }
 
+/** The height the next block held is expected to have, its margin already written. */
+let expected: number | null = null
+
+/**
+ * The page's own first screen had a bar of this height, and the app's bar that takes its place
+ * has it too: its margin is written now, while the rows are laid out anyway, so that the bar's
+ * first measure finds nothing to change and does not restyle every row once more.
+ */
+export function expectStuck(height: number): void {
+  expected = height
+  setRowMargin(height)
+}
+
 function measure(block: HTMLElement): void {
   // A block taken out of the page (its screen kept for later) has no height to make room for.
   if (!block.isConnected || stuck?.block !== block) return
@@ -50,7 +63,8 @@ function measure(block: HTMLElement): void {
 export function holdStuck(block: HTMLElement): () => void {
   const area = viewArea()
   if (!area) return () => {}
-  stuck = { block, height: -1 }
+  stuck = { block, height: expected ?? -1 }
+  expected = null
   const observer = new ResizeObserver(() => measure(block))
   observer.observe(block)
   return () => {

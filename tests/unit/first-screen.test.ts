@@ -6,7 +6,7 @@ import {
   paintFirstScreen,
   takeFirstScreen,
 } from '../../src/components/first-screen'
-import { adoptRows, spellItemMarkup } from '../../src/components/spell-item'
+import { adoptRows, spellItemMarkup, writeRows } from '../../src/components/spell-item'
 import { SpellRows } from '../../src/components/spell-rows'
 
 const spell = (name: string): IndexedSpell => ({
@@ -100,5 +100,21 @@ describe('takeFirstScreen', () => {
     expect(ids('.prepared')).toEqual(['aid'])
     expect(list.querySelectorAll('.prepared .prepared-word')).toHaveLength(1)
     expect(list.children[2]!.querySelector('.name')!.textContent).toBe('Light')
+  })
+
+  it('gives the rows made ahead to the list too, which marks them', () => {
+    writePage()
+    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: [] }))
+    const taken = takeFirstScreen()!
+    adoptRows(taken.rows)
+    // Made for every spell, as the app does: the written ones are not made again.
+    writeRows(spells, records)
+    const list = document.createElement('ul')
+    new SpellRows(list).render(spells, new Set(['light']), records, new Set(['light']))
+    expect([...list.children].slice(0, 2)).toEqual([...taken.rows.values()])
+    const light = list.children[2]!
+    expect(light.classList).toContain('chosen')
+    expect(light.querySelector('button')!.getAttribute('aria-pressed')).toBe('true')
+    expect(light.querySelectorAll('.prepared-word')).toHaveLength(1)
   })
 })
