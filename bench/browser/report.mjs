@@ -184,10 +184,18 @@ export function printRate(summary, floor) {
     '',
     '',
   ])
-  timed('longest main-thread task, load (trace)', summary.longestTask, TARGETS.task, [
-    `longtask observer: ${fmt(summary.longTasks.median, 0)} tasks ≥ 50 ms, longest ` +
-      fmt(summary.longestLongTask.median, 0, ' ms'),
-  ])
+  // Beside the floor's: on a slower machine than the target's, the floor's own longest task
+  // says what the limit would be.
+  timed(
+    'longest main-thread task, load (trace)',
+    summary.longestTask,
+    TARGETS.task,
+    [
+      `longtask observer: ${fmt(summary.longTasks.median, 0)} tasks ≥ 50 ms, longest ` +
+        fmt(summary.longestLongTask.median, 0, ' ms'),
+    ],
+    floor?.longestTask,
+  )
   for (const { name, label, target, floor: onFloor } of INTERACTIONS) {
     const figures = summary.interactions[name]
     const floorFigures = onFloor ? floor?.interactions[name] : undefined
