@@ -1,4 +1,5 @@
 import { VitePWA } from 'vite-plugin-pwa'
+import { WORKER_FILE } from '../src/worker-file.ts'
 
 const ACCENT = '#c2185b'
 
@@ -10,9 +11,12 @@ export interface OfflineOptions {
 /** The offline service worker and the manifest that lets a phone install the app. */
 export function offlineApp({ catalogueFile }: OfflineOptions) {
   return VitePWA({
-    // Registered from the app's own code: the page allows no inline script.
+    // Registered from the app's own code (offline.ts), which offers a waiting update to the
+    // player: the page allows no inline script, and the plugin's registration helper would add a
+    // library to the first download.
     injectRegister: false,
     registerType: 'prompt',
+    filename: WORKER_FILE,
     manifest: {
       name: 'Tomekeep',
       short_name: 'Tomekeep',

@@ -1,11 +1,14 @@
-import { registerSW } from 'virtual:pwa-register'
 import { showUpdateReady } from './ui/update'
+import { WORKER_FILE } from './worker-file'
 
 /**
  * How long the app waits for a worker before it goes on without one: a browser that blocks
  * workers may neither bring one nor report a failure.
  */
 const WORKER_WAIT_MS = 4000
+
+/** The message the built worker answers by taking over at once. */
+const SKIP_WAITING = { type: 'SKIP_WAITING' }
 
 /**
  * Resolves once the service worker serves the app, at once where there is none, and when
@@ -14,11 +17,38 @@ const WORKER_WAIT_MS = 4000
 export function registerOffline(): Promise<void> {
   if (!('serviceWorker' in navigator)) return Promise.resolve()
   return new Promise((done) => {
-    const update = registerSW({
-      onNeedRefresh: () => showUpdateReady(() => void update(true)),
-      onRegisterError: () => done(),
-    })
+    void afterLoad()
+      .then(() => navigator.serviceWorker.register(WORKER_FILE, { scope: './' }))
+      // A browser that blocks workers may answer with no registration at all.
+      .then((registration) => (registration ? offerUpdates(registration) : done()), done)
     void navigator.serviceWorker.ready.then(() => done())
     setTimeout(done, WORKER_WAIT_MS)
   })
+}
+
+/** Registering waits for the page's own files, so the worker's downloads come after them. */
+function afterLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((done) => window.addEventListener('load', () => done(), { once: true }))
+}
+
+/**
+ * A worker installed while another one serves the page is a new build: it waits, and the player
+ * is offered it. The first worker of all takes the page by itself and offers nothing.
+ */
+function offerUpdates(registration: ServiceWorkerRegistration): void {
+  const offer = () => {
+    if (!navigator.serviceWorker.controller || !registration.waiting) return
+    showUpdateReady(() => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload())
+      registration.waiting?.postMessage(SKIP_WAITING)
+    })
+  }
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer()
+    })
+  offer()
+  watch(registration.installing)
+  registration.addEventListener('updatefound', () => watch(registration.installing))
 }
