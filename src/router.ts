@@ -1,10 +1,25 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { SHARE_ROUTE } from './export/share-route'
 
+let spellScreen: Promise<typeof import('./screens/Spell.vue')> | undefined
+
+/**
+ * The spell screen's code, asked for once: a tap after the early load finds it resolved, and the
+ * card renders in the tap's own task instead of a later turn of the module loader. A load that
+ * failed is tried again on the next ask.
+ */
+function spellScreenCode(): Promise<typeof import('./screens/Spell.vue')> {
+  spellScreen ??= import('./screens/Spell.vue').catch((error: unknown) => {
+    spellScreen = undefined
+    throw error
+  })
+  return spellScreen
+}
+
 const screens = {
   Index: () => import('./screens/Index.vue'),
   Tomekeep: () => import('./screens/Tomekeep.vue'),
-  Spell: () => import('./screens/Spell.vue'),
+  Spell: spellScreenCode,
   Ownspell: () => import('./screens/Ownspell.vue'),
   About: () => import('./screens/About.vue'),
   Print: () => import('./screens/Print.vue'),

@@ -1,11 +1,12 @@
 // Where the time goes at 4× CPU: one cold run of an unminified build, traced with the JS sampling
-// profiler, summarised for the load and for clearing the search. The traces are kept for the
-// DevTools Performance panel.
+// profiler, summarised for the load, for clearing the search and for opening a spell. The traces
+// are kept for the DevTools Performance panel.
 import { writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { CATALOGUE_SIZE, OUT, SERVICE_WORKER_TIMEOUT } from './config.mjs'
 import { fmt, printTable } from './figures.mjs'
 import { listShows, measure, openPhone, settle } from './phone.mjs'
+import { openSpell } from './interactions.mjs'
 import { READY, serviceWorkerState } from './probe.mjs'
 import { mainThreads, traceEvents } from './trace.mjs'
 import { sleep, withTimeout } from './wait.mjs'
@@ -233,6 +234,18 @@ function printProfile(title, summary, extra = []) {
 }
 
 /**
+ * The bench's row tap, the trace's window marked from the click: finding the row by its role
+ * beforehand is the test driver's work in the page, not the app's.
+ * @param {import('@playwright/test').Page} page
+ */
+async function openCard(page) {
+  await page.evaluate(() =>
+    addEventListener('click', () => performance.mark('bench-tap'), { capture: true, once: true }),
+  )
+  return openSpell.run(page)
+}
+
+/**
  * @param {Browser} browser
  * @param {CountingServer} server serving the unminified build when there is one
  */
@@ -302,6 +315,14 @@ export async function profile(browser, server) {
       'clearing the search',
     )
     const cleared = await stopTrace('profile-clear.trace.json', 'bench-window')
+    await searchBox.fill('')
+    await settle(page)
+
+    await browser.startTracing(page, { categories: PROFILE_CATEGORIES })
+    tracing = true
+    await sleep(1000)
+    const card = await openCard(page)
+    const opened = await stopTrace('profile-card.trace.json', 'bench-tap')
 
     printProfile('Initial load, navigation to the list shown', load, [
       `JSON.parse of the ${fmt(parse.size / 1000, 0)} kB catalogue text, timed alone in the ` +
@@ -310,8 +331,17 @@ export async function profile(browser, server) {
     printProfile('Clearing the search from "fire" (Backspace on all selected)', cleared, [
       `keystroke → paint ${fmt(clear.ms)} ms with the profiler on, ${clear.rows} rows`,
     ])
+    printProfile(`Row tap → card painted: ${card.detail}`, opened, [
+      `tap → card painted ${fmt(card.firstReadyMs)} ms with the profiler on`,
+    ])
     console.log('\nTraces for the DevTools Performance panel: .bench/profile-*.trace.json')
-    return { rate, load, clear: { ...cleared, ms: clear.ms }, jsonParse: parse }
+    return {
+      rate,
+      load,
+      clear: { ...cleared, ms: clear.ms },
+      card: { ...opened, ms: card.firstReadyMs },
+      jsonParse: parse,
+    }
   } finally {
     if (tracing) await browser.stopTracing().catch(() => {})
     await context.close().catch(() => {})
