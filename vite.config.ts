@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { catalogue } from './scripts/catalogue/plugin.ts'
@@ -13,6 +14,8 @@ import { rootFile } from './scripts/root-file.ts'
 // statics/spells.json. The browser tests use it to exercise that path.
 const emptyCatalogue = process.env.TOMEKEEP_EMPTY_CATALOGUE === '1'
 
+const outDir = fileURLToPath(new URL(process.env.TOMEKEEP_OUT_DIR ?? 'dist', import.meta.url))
+
 // Enough rows for a tall screen; the app draws the rest.
 const firstScreenPlugin = firstScreen({ rows: 24 })
 
@@ -22,7 +25,7 @@ export default defineConfig({
     // Every component is written with script setup: Vue's options API would be dead weight.
     vue({ features: { optionsAPI: false } }),
     catalogue({ empty: emptyCatalogue }),
-    offlineApp({ catalogueFile: emptyCatalogue }),
+    offlineApp({ catalogueFile: emptyCatalogue, outDir }),
     contentSecurityPolicy(firstScreenPlugin.api!.scriptHashes),
     firstScreenPlugin,
     compileHints(),
@@ -36,7 +39,7 @@ export default defineConfig({
   build: {
     // A browser without modulepreload only loses the early fetch.
     modulePreload: { polyfill: false },
-    outDir: process.env.TOMEKEEP_OUT_DIR ?? 'dist',
+    outDir,
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],

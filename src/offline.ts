@@ -1,14 +1,11 @@
 import { showUpdateReady } from './ui/update'
-import { WORKER_FILE } from './worker-file'
+import { SKIP_WAITING, WORKER_FILE } from './worker/protocol'
 
 /**
  * How long the app waits for a worker before it goes on without one: a browser that blocks
  * workers may neither bring one nor report a failure.
  */
 const WORKER_WAIT_MS = 4000
-
-/** The message the built worker answers by taking over at once. */
-const SKIP_WAITING = { type: 'SKIP_WAITING' }
 
 /**
  * Resolves once the service worker serves the app, at once where there is none, and when
@@ -41,7 +38,7 @@ function offerUpdates(registration: ServiceWorkerRegistration): void {
     if (!navigator.serviceWorker.controller || !registration.waiting) return
     showUpdateReady(() => {
       navigator.serviceWorker.addEventListener('controllerchange', () => location.reload())
-      registration.waiting?.postMessage(SKIP_WAITING)
+      registration.waiting?.postMessage({ type: SKIP_WAITING })
     })
   }
   const watch = (worker: ServiceWorker | null) =>

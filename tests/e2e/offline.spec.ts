@@ -1,4 +1,7 @@
+import type { IncomingMessage } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { EMPTY_PORT, PORT } from '../../playwright.config'
+import { serve } from '../../scripts/serve.mjs'
 import { expect, test } from './fixtures'
 import { aboutLink, bookmark, rowLink, rows, tab, waitForServiceWorker } from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
@@ -49,6 +52,30 @@ test.describe('offline and installable', () => {
     })
   }
 
+  test('a first visit downloads each file once, the page and its logo too', async ({ page }) => {
+    const server = await serve('dist', 0)
+    const asked = new Map<string, number>()
+    server.on('request', (request: IncomingMessage) => {
+      const path = new URL(request.url ?? '/', 'http://x').pathname
+      asked.set(path, (asked.get(path) ?? 0) + 1)
+    })
+    try {
+      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`)
+      await waitForServiceWorker(page)
+      await expect(rows(page)).toHaveCount(SPELL_COUNT)
+      // The worker lists the page as index.html; the browser holds it as the app's address.
+      expect(asked.get('/')).toBe(1)
+      expect(asked.has('/index.html')).toBe(false)
+      expect(asked.get('/statics/logo.svg')).toBe(1)
+      // The browser fetches the page's icon on its own, apart from the page and its cache.
+      const twice = [...asked].filter(([path, times]) => times > 1 && path !== '/statics/icon.svg')
+      expect(twice).toEqual([])
+    } finally {
+      server.closeAllConnections()
+      server.close()
+    }
+  })
+
   for (const { name, app, readsFile } of builds) {
     test(`the build ${name}: the worker keeps each file once, the catalogue file only if read`, async ({
       launchProfile,
@@ -58,7 +85,7 @@ test.describe('offline and installable', () => {
       await waitForServiceWorker(page)
       const { listed, cached } = await page.evaluate(async () => {
         const worker = await (await fetch('sw.js')).text()
-        const listed = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!)
+        const listed = [...worker.matchAll(/\burl"?:\s*"([^"]+)"/g)].map((m) => m[1]!)
         const cached: string[] = []
         for (const key of await caches.keys()) {
           for (const request of await (await caches.open(key)).keys()) {
