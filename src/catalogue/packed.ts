@@ -1,5 +1,5 @@
 import { componentsRaw, spellTags, spellType } from './derived-fields.ts'
-import { CATALOGUE_KEYS, inCatalogueOrder } from './keys.ts'
+import { CATALOGUE_KEYS, COMPONENT_KEYS } from './keys.ts'
 import { spellId } from './name-hash.ts'
 import type { SpellComponents, SpellRecord } from './types'
 
@@ -12,17 +12,20 @@ import type { SpellComponents, SpellRecord } from './types'
 /** Field name to the field's values, one per record. */
 export type PackedCatalogue = Partial<Record<keyof SpellRecord, unknown[]>>
 
-type Derived = Pick<SpellRecord, 'type' | 'tags' | 'id'>
+type Fields = Partial<Record<keyof SpellRecord, unknown>>
 
-/** What a record's own fields give for the derived ones; none where they do not suffice. */
-function derive(record: SpellRecord): Partial<Derived> {
-  const { classes, level, school, ritual, name } = record
-  const levelled = typeof level === 'string'
-  return {
-    type: levelled && typeof school === 'string' ? spellType(level, school, ritual) : undefined,
-    tags: levelled && Array.isArray(classes) ? spellTags(classes, level) : undefined,
-    id: typeof name === 'string' ? spellId(name) : undefined,
-  }
+/**
+ * How each derived field follows from the record's others, which come before it in the key order;
+ * nothing where they do not suffice.
+ */
+const DERIVED: Partial<Record<keyof SpellRecord, (record: Fields) => unknown>> = {
+  tags: ({ classes, level }) =>
+    typeof level === 'string' && Array.isArray(classes) ? spellTags(classes, level) : undefined,
+  type: ({ level, school, ritual }) =>
+    typeof level === 'string' && typeof school === 'string'
+      ? spellType(level, school, ritual === true)
+      : undefined,
+  id: ({ name }) => (typeof name === 'string' ? spellId(name) : undefined),
 }
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b)
@@ -32,32 +35,31 @@ function packedComponents(components: SpellComponents): unknown {
   return raw === componentsRaw(parts) ? parts : components
 }
 
+/** The components with their `raw` text put back, keys in their order. */
 function withRaw(components: unknown): unknown {
   if (typeof components !== 'object' || components === null || 'raw' in components) {
     return components
   }
   const parts = components as Omit<SpellComponents, 'raw'>
-  return { ...parts, raw: componentsRaw(parts) }
+  const whole: Partial<SpellComponents> = { ...parts, raw: componentsRaw(parts) }
+  const ordered: Record<string, unknown> = {}
+  for (const key of COMPONENT_KEYS) if (whole[key] !== undefined) ordered[key] = whole[key]
+  return ordered
 }
 
 /** The records as the app reads them back from the packed form, keys in the catalogue's order. */
 export function unpackCatalogue(packed: PackedCatalogue): SpellRecord[] {
-  const columns = CATALOGUE_KEYS.map((key) => [key, packed[key]] as const)
+  const columns = CATALOGUE_KEYS.map((key) => [key, packed[key], DERIVED[key]] as const)
   const count = Math.max(0, ...columns.map(([, values]) => values?.length ?? 0))
   const records: SpellRecord[] = []
   for (let i = 0; i < count; i++) {
-    const record: Record<string, unknown> = {}
-    for (const [key, values] of columns) {
-      const value = values?.[i]
-      if (value !== null && value !== undefined) record[key] = value
+    const record: Fields = {}
+    for (const [key, values, derive] of columns) {
+      const stored = values?.[i] ?? undefined
+      const value = stored === undefined ? derive?.(record) : stored
+      if (value !== undefined) record[key] = key === 'components' ? withRaw(value) : value
     }
-    const spell = record as unknown as SpellRecord
-    const derived = derive(spell)
-    spell.type ??= derived.type!
-    spell.tags ??= derived.tags!
-    spell.id ??= derived.id!
-    if (spell.components) spell.components = withRaw(spell.components) as SpellComponents
-    records.push(inCatalogueOrder(spell))
+    records.push(record as SpellRecord)
   }
   return records
 }
@@ -70,11 +72,10 @@ export function unpackCatalogue(packed: PackedCatalogue): SpellRecord[] {
 export function packCatalogue(spells: readonly SpellRecord[]): PackedCatalogue {
   const packed: PackedCatalogue = {}
   for (const key of CATALOGUE_KEYS) {
+    const derive = DERIVED[key]
     const values = spells.map((spell): unknown => {
       const value = spell[key]
-      if (key === 'type' || key === 'tags' || key === 'id') {
-        return same(value, derive(spell)[key]) ? null : value
-      }
+      if (derive) return same(value, derive(spell)) ? null : value
       if (key === 'components' && value) return packedComponents(value as SpellComponents)
       return value ?? null
     })
