@@ -7,7 +7,17 @@ import { fileURLToPath } from 'node:url'
 
 const HERE = join(dirname(fileURLToPath(import.meta.url)), 'floor')
 
-/** @typedef {{ id: string, name: string, level: string, classes: string[], school: string }} Row */
+/**
+ * @typedef {{
+ *   id: string, name: string, level: string, classes: string[], school: string, damage?: string[]
+ * }} Row
+ */
+
+/** @param {string} level */
+const levelOrder = (level) => (/^cantrip$/i.test(level) ? 0 : Number(level) || 10)
+
+/** @param {string} level */
+const levelText = (level) => (levelOrder(level) === 0 ? 'Cantrip' : `Level ${level}`)
 
 /** @param {unknown} value */
 const escape = (value) =>
@@ -38,14 +48,25 @@ const row = (spell) =>
   `aria-label="Bookmark ${escape(spell.name)}"></button></li>`
 
 /**
+ * One of the panel's pickers, as the app draws it: its label, "All …" and one option per value.
  * @param {string} label
  * @param {string} name
- * @param {string[]} values
+ * @param {string} all
+ * @param {[value: string, text: string][]} options
  */
-const choice = (label, name, values) =>
-  `<label>${label}<select name="${name}"><option value="">All</option>` +
-  values.map((v) => `<option value="${escape(v)}">${escape(capitalize(v))}</option>`).join('') +
+const choice = (label, name, all, options) =>
+  `<label class="choice"><span>${label}</span><select name="${name}">` +
+  `<option value="">${all}</option>` +
+  options.map(([v, text]) => `<option value="${escape(v)}">${escape(text)}</option>`).join('') +
   `</select></label>`
+
+/** @param {string} text */
+const named = (text) => /** @type {[string, string]} */ ([text, capitalize(text)])
+
+/** @param {string} text */
+const check = (text, marker = '') =>
+  `<label class="check"><input type="checkbox"> ${text}` +
+  `${marker ? `<span class="markers ${marker}"></span>` : ''}</label>`
 
 /**
  * Writes the floor page for the build in `buildDir` into `outDir`.
@@ -61,6 +82,14 @@ export function writeFloor(buildDir, outDir) {
   spells.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
   const distinct = (/** @type {(s: Row) => string[]} */ pick) =>
     [...new Set(spells.flatMap(pick))].sort()
+  // The levels as the app offers them: each level, then cantrips through each level.
+  const levels = distinct((s) => [s.level]).sort((a, b) => levelOrder(a) - levelOrder(b))
+  const levelOptions = [
+    ...levels.map((l) => /** @type {[string, string]} */ ([l, levelText(l)])),
+    ...levels
+      .filter((l) => levelOrder(l) > 0)
+      .map((l) => /** @type {[string, string]} */ ([`up to ${l}`, `Up to Level ${l}`])),
+  ]
   const page = `<!doctype html>
 <html lang="en">
 <head>
@@ -83,22 +112,17 @@ export function writeFloor(buildDir, outDir) {
 <button type="button" class="filters" aria-expanded="false">Filters</button>
 </div>
 <div class="panel" role="group" aria-label="Filters" hidden>
-${choice(
-  'Class',
-  'spellClass',
-  distinct((s) => s.classes),
-)}
-${choice(
-  'Level',
-  'level',
-  distinct((s) => [s.level]),
-)}
-${choice(
-  'School',
-  'school',
-  distinct((s) => [s.school]),
-)}
-<label><input type="checkbox"> Search descriptions</label>
+<div class="choices">
+${choice('Class', 'spellClass', 'All classes', distinct((s) => s.classes).map(named))}
+${choice('Level', 'level', 'All levels', levelOptions)}
+${choice('School', 'school', 'All schools', distinct((s) => [s.school]).map(named))}
+${choice('Damage', 'damage', 'All damage', distinct((s) => s.damage ?? []).map(named))}
+</div>
+${check('Ritual', 'ritual')}
+${check('Concentration', 'concentration')}
+${check('Search descriptions')}
+<button type="button" class="clear">Clear filters</button>
+<p class="own"><a href="#/add-spell">Add your own spell</a></p>
 </div>
 </div>
 <ul class="rows">${spells.map(row).join('')}</ul>
