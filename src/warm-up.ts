@@ -1,12 +1,8 @@
 import { loadSpellScreen } from './router'
 import { state } from './store'
+import { whenIdle } from './utils/when-idle'
 
 // Work done ahead while the page is idle, so that a first tap does not pay for it.
-
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 })
-  else setTimeout(task, 500)
-}
 
 /**
  * Once the first screen is up and the page is idle, load the spell screen (the formatter with
