@@ -1,3 +1,5 @@
+import { nextTask } from '../utils/next-task'
+
 /**
  * The one scrolling region of the app, which holds the current screen, and the one owner of its
  * scroll: the top, a row brought to rest under a list's stuck bar, and the bars' heights.
@@ -42,13 +44,33 @@ export function expectStuck(height: number): void {
   setRowMargin(height)
 }
 
-function measure(block: HTMLElement): void {
+/**
+ * Writes the stuck block's height into the rows' sheet once the frame being drawn is painted.
+ * Rewriting the rule restyles every row, which would double the style work of the frame that
+ * shows a panel opening or a filter's count line. The margin serves the browser's own scrolls
+ * into view (a row taking the focus), which wait on the player; `bringUnderBar` writes at once.
+ */
+let marginPending = false
+
+function writeMarginAfterPaint(): void {
+  if (marginPending) return
+  marginPending = true
+  // A task queued from inside the frame's steps (where the observer reports) runs after its paint.
+  void nextTask().then(() => {
+    marginPending = false
+    // Not yet measured: its first report will ask again.
+    if (stuck && stuck.height >= 0) setRowMargin(stuck.height)
+  })
+}
+
+function measure(block: HTMLElement, now = false): void {
   // A block taken out of the page (its screen kept for later) has no height to make room for.
   if (!block.isConnected || stuck?.block !== block) return
   const height = block.offsetHeight
   if (height === stuck.height) return
   stuck.height = height
-  setRowMargin(height)
+  if (now) setRowMargin(height)
+  else writeMarginAfterPaint()
 }
 
 /**
@@ -114,7 +136,7 @@ export function bringUnderBar(row: HTMLElement): void {
   if (!area) return
   layOutAbove(row, area.clientHeight)
   const block = row.closest('.spell-list')?.querySelector<HTMLElement>('.stuck')
-  if (block && stuck?.block === block) measure(block)
+  if (block && stuck?.block === block) measure(block, true)
   const height = block ? (stuck?.block === block ? stuck.height : block.offsetHeight) : 0
   const top = row.getBoundingClientRect().top - area.getBoundingClientRect().top
   area.scrollTop += top - height
