@@ -3,6 +3,9 @@ import { createSpellItems, showChosen, showPrepared, type SpellItem } from './sp
 
 const NONE: ReadonlySet<string> = new Set()
 
+/** The elements holding rows in which `markOpen` marked a link. */
+const marked = new WeakSet<HTMLElement>()
+
 /**
  * Keeps a list element showing exactly the given spells, in order. Each spell's row is built
  * once per list and then only moved, hidden, shown again or updated, so clearing a search or
@@ -54,7 +57,7 @@ export class SpellRows {
       for (const item of placed) item.element.hidden = !keep.has(item)
       this.placed = placed
     } else {
-      for (const item of next) item.element.hidden = false
+      for (const item of next) showRow(item, true)
       this.list.replaceChildren(...next.map((i) => i.element))
       this.placed = next
     }
@@ -62,15 +65,25 @@ export class SpellRows {
 
   /** Marks the link of the row of `id` as the one open beside the list, and no other. */
   static markOpen(rows: HTMLElement, id: string | null): void {
+    // Nothing marked and nothing to mark (no card beside the list): no search of every row.
+    if (id === null && !marked.has(rows)) return
     for (const link of rows.querySelectorAll('[aria-current]')) link.removeAttribute('aria-current')
+    marked.delete(rows)
     if (id === null) return
-    rows.querySelector(`[data-id="${CSS.escape(id)}"] > a`)?.setAttribute('aria-current', 'page')
+    const link = rows.querySelector(`[data-id="${CSS.escape(id)}"] > a`)
+    link?.setAttribute('aria-current', 'page')
+    if (link) marked.add(rows)
   }
 
   /** The id of the row an event happened in, if any. */
   static idAt(target: EventTarget | null): string | undefined {
     return (target as Element | null)?.closest<HTMLElement>('.spell-item')?.dataset.id
   }
+}
+
+/** Writes only a change: every write of the attribute is work for the page, even the same value. */
+function showRow({ element }: SpellItem, shown: boolean): void {
+  if (element.hidden === shown) element.hidden = !shown
 }
 
 /** Whether `next` is `placed` with some rows left out, the rest in the same order. */

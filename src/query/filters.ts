@@ -40,14 +40,15 @@ export function activeFilters(filters: Filters): number {
   return (Object.keys(none) as (keyof Filters)[]).filter((key) => filters[key] !== none[key]).length
 }
 
-// Catalogue files are read unchecked: each step copes with a field of any type.
-const sameText = (value: unknown, text: string) =>
-  typeof value === 'string' && value.toLowerCase() === text.toLowerCase()
+// Catalogue files are read unchecked: each step copes with a field of any type. The chosen text
+// is put in lower case once per filter run, not once per spell.
+const sameText = (value: unknown, lowerText: string) =>
+  typeof value === 'string' && value.toLowerCase() === lowerText
 
-const ofClass =
-  (name: string): Keep<Pick<IndexedSpell, 'classes'>> =>
-  ({ classes }) =>
-    Array.isArray(classes) && classes.some((value) => sameText(value, name))
+function ofClass(name: string): Keep<Pick<IndexedSpell, 'classes'>> {
+  const lower = name.toLowerCase()
+  return ({ classes }) => Array.isArray(classes) && classes.some((value) => sameText(value, lower))
+}
 
 const UP_TO = 'up to '
 
@@ -66,10 +67,10 @@ function ofLevel(level: string): Keep<Pick<IndexedSpell, 'level'>> {
 }
 
 /** Records differ in the capitals of their school. */
-const ofSchool =
-  (school: string): Keep<Pick<SpellRecord, 'school'>> =>
-  (record) =>
-    sameText(record.school, school)
+function ofSchool(school: string): Keep<Pick<SpellRecord, 'school'>> {
+  const lower = school.toLowerCase()
+  return (record) => sameText(record.school, lower)
+}
 
 /** The types derived from the rules text when the catalogue was built. */
 const ofDamage =

@@ -5,6 +5,7 @@ import { excerptOf, type Excerpt } from './excerpt'
 import { spellFilter, type Filters } from './filters'
 import { firstMatcher } from './match-count'
 import { isSearch, Query, type Scored } from './query'
+import { sortedOnce } from './sorted-once'
 import type { SortKey } from './sort-switch'
 
 export interface ListView {
@@ -33,14 +34,20 @@ export function spellGroups(
   recordOf: (id: SpellId) => SpellRecord | undefined,
 ): SpellGroups {
   const keep = spellFilter(view.filters, recordOf)
+  const long = isSearch(view.search)
+  // Without a search nothing is scored: the list in order, filtered, is the whole answer.
+  if (!long) {
+    const sorted = sortedOnce(spells, view.sortBy)
+    const byName = keep ? sorted.filter(keep) : sorted
+    return { byName, inDescription: [], near: [], asText: false, excerpts: new Map() }
+  }
   // Filtered once for both groups: a filter may read each spell's full record.
   const kept = keep ? spells.filter(keep) : spells
   const names = new Query(kept).search('name', view.search).sort(view.sortBy)
   const byName = names.results
   let asText = names.searchedAsText
-  const long = isSearch(view.search)
   let inDescription: readonly Scored<IndexedSpell>[] = []
-  if (view.filters.descriptions && long) {
+  if (view.filters.descriptions) {
     const byNameIds = new Set(byName.map(({ id }) => id))
     // The term is compiled again here on purpose: a budget of its own, so that a pattern too
     // costly over the long rules texts still searched the names as a pattern.
@@ -53,7 +60,7 @@ export function spellGroups(
         : described.sort(view.sortBy).results
     asText ||= described.searchedAsText
   }
-  const none = long && !byName.length && !inDescription.length
+  const none = !byName.length && !inDescription.length
   const near = none ? closeMatches(kept, view.search) : []
   const excerpts = excerptsOf(inDescription, view.search, recordOf)
   return { byName, inDescription, near, asText, excerpts }

@@ -216,6 +216,52 @@ describe('filter steps', () => {
     },
   )
 
+  // Level texts sort as text: "1" < "3" < "3rd" < "Cantrip" < "cantrip".
+  it.each<{ name: string; filters: Partial<Filters>; list: IndexedSpell[]; shown: string[] }>([
+    {
+      name: 'a class',
+      filters: { spellClass: 'wizard' },
+      list: summaries,
+      shown: [
+        'Detect Magic',
+        'Alarm',
+        'Fireball',
+        'Counterspell',
+        'Arcane Oddity',
+        'Mage Hand',
+        'Fire Bolt',
+      ],
+    },
+    {
+      name: 'another filter over the same list',
+      filters: { school: 'abjuration' },
+      list: summaries,
+      shown: ['Alarm', 'Counterspell'],
+    },
+    {
+      name: 'the same class over the list in another order',
+      filters: { spellClass: 'wizard' },
+      list: [...summaries].reverse(),
+      shown: [
+        'Alarm',
+        'Detect Magic',
+        'Counterspell',
+        'Fireball',
+        'Arcane Oddity',
+        'Mage Hand',
+        'Fire Bolt',
+      ],
+    },
+  ])(
+    'sorted by level, $name keeps that order, ties in the order handed in',
+    ({ filters, list, shown }) => {
+      const before = names(list)
+      const view = { search: '', sortBy: 'level' as const, filters: { ...noFilters(), ...filters } }
+      expect(names(spellGroups(list, view, (id) => byId.get(id)).byName)).toEqual(shown)
+      expect(names(list)).toEqual(before)
+    },
+  )
+
   it.each<{ name: string; filters: Partial<Filters>; search: string; near: string[] }>([
     { name: 'a search that finds names', filters: {}, search: 'fire', near: [] },
     { name: 'a short one', filters: {}, search: 'fi', near: [] },
