@@ -32,6 +32,19 @@ export function firstScreenShown(): boolean {
   return document.getElementById(FIRST_SCREEN_ID)?.hidden === false
 }
 
+/** How many rows the app took from the first screen, until the first list has asked. */
+let rowsTaken = 0
+
+/**
+ * For the first list drawn after the app took the first screen over: how many rows it took,
+ * which that list draws first, as the page did; 0 for every other list.
+ */
+export function rowsTakenOver(): number {
+  const taken = rowsTaken
+  rowsTaken = 0
+  return taken
+}
+
 /** Takes the first screen out of the page, if it was shown; the app is mounted right after. */
 export function takeFirstScreen(): FirstScreen | null {
   const screen = document.getElementById(FIRST_SCREEN_ID)
@@ -47,6 +60,7 @@ export function takeFirstScreen(): FirstScreen | null {
     stuckHeight: stuck ? stuck.offsetHeight : null,
   }
   screen.remove()
+  rowsTaken = rows.size
   return taken
 }
 

@@ -1,10 +1,14 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import { nextTask } from '../utils/next-task'
 import { createSpellItems, showChosen, showPrepared, type SpellItem } from './spell-item'
 
 const NONE: ReadonlySet<string> = new Set()
 
 /** The elements holding rows in which `markOpen` marked a link. */
 const marked = new WeakSet<HTMLElement>()
+
+// Rows added per task by `renderInSteps`: each batch stays a short task on a slow phone.
+const ROWS_PER_STEP = 40
 
 /**
  * Keeps a list element showing exactly the given spells, in order. Each spell's row is built
@@ -14,6 +18,8 @@ const marked = new WeakSet<HTMLElement>()
 export class SpellRows {
   /** The rows in the list element, in its order: the shown ones and the ones hidden in place. */
   private placed: SpellItem[] = []
+  /** Counts the renders, so that the steps of one that another replaced stop. */
+  private renders = 0
 
   /**
    * Lists that never show the same spell at once may share `items`: a row then moves from one
@@ -34,18 +40,8 @@ export class SpellRows {
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared = NONE,
   ): void {
-    const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
-    if (missing.length) {
-      for (const item of createSpellItems(missing, chosen, records, prepared)) {
-        this.items.set(item.id, item)
-      }
-    }
-    const next = spells.map((spell) => {
-      const item = this.items.get(spell.id)!
-      showChosen(item, chosen.has(spell.id))
-      showPrepared(item, prepared.has(spell.id))
-      return item
-    })
+    this.renders++
+    const next = this.itemsFor(spells, chosen, records, prepared)
     // A row the other list took, or one made anew, is no longer in place here.
     const placed = this.placed.filter(
       (item) => item.element.parentNode === this.list && this.items.get(item.id) === item,
@@ -61,6 +57,52 @@ export class SpellRows {
       this.list.replaceChildren(...next.map((i) => i.element))
       this.placed = next
     }
+  }
+
+  /**
+   * As `render` into an empty list, the first `first` rows at once and the rest added at its end
+   * a batch at a time, each in a task of its own: the browser lays out and paints the first rows
+   * without the others, and a tap between two batches is taken at once. Any render meanwhile
+   * replaces what is left to add.
+   */
+  async renderInSteps(
+    spells: readonly IndexedSpell[],
+    chosen: ReadonlySet<string>,
+    records: ReadonlyMap<SpellId, SpellRecord>,
+    prepared: ReadonlySet<string>,
+    first: number,
+  ): Promise<void> {
+    this.render(spells.slice(0, first), chosen, records, prepared)
+    const own = this.renders
+    for (let at = first; at < spells.length; at += ROWS_PER_STEP) {
+      await nextTask()
+      if (this.renders !== own) return
+      const batch = this.itemsFor(spells.slice(at, at + ROWS_PER_STEP), chosen, records, prepared)
+      for (const item of batch) showRow(item, true)
+      this.list.append(...batch.map((i) => i.element))
+      this.placed.push(...batch)
+    }
+  }
+
+  /** The rows of `spells`, made where missing, marked as the spellbook has them. */
+  private itemsFor(
+    spells: readonly IndexedSpell[],
+    chosen: ReadonlySet<string>,
+    records: ReadonlyMap<SpellId, SpellRecord>,
+    prepared: ReadonlySet<string>,
+  ): SpellItem[] {
+    const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
+    if (missing.length) {
+      for (const item of createSpellItems(missing, chosen, records, prepared)) {
+        this.items.set(item.id, item)
+      }
+    }
+    return spells.map((spell) => {
+      const item = this.items.get(spell.id)!
+      showChosen(item, chosen.has(spell.id))
+      showPrepared(item, prepared.has(spell.id))
+      return item
+    })
   }
 
   /** Marks the link of the row of `id` as the one open beside the list, and no other. */

@@ -196,4 +196,36 @@ describe('SpellRows', () => {
       ['Level 1', 'Level 1'],
     ])
   })
+
+  describe('renderInSteps', () => {
+    const many = Array.from({ length: 100 }, (_, i) => spell(`Spell ${String(i).padStart(3, '0')}`))
+    const all = many.map((s) => s.name)
+
+    it.each([
+      { name: 'left alone, ends with every row in order', then: null, shown: all },
+      {
+        name: 'replaced by a search, shows only its rows',
+        then: [many[70]!, many[3]!],
+        shown: ['Spell 070', 'Spell 003'],
+      },
+      {
+        name: 'replaced by a filter, hides rows in place',
+        then: many.slice(0, 10),
+        shown: all.slice(0, 10),
+      },
+    ])('$name', async ({ then, shown }) => {
+      const list = document.createElement('ul')
+      const rows = new SpellRows(list)
+      const steps = rows.renderInSteps(many, new Set([many[90]!.id]), noRecords, new Set(), 12)
+      // The first rows are there at once, before any other task.
+      expect(names(list)).toEqual(all.slice(0, 12))
+      if (then) rows.render(then, new Set(), noRecords)
+      await steps
+      expect(names(list)).toEqual(shown)
+      expect(new Set([...list.children].map((row) => (row as HTMLElement).dataset.id)).size).toBe(
+        list.children.length,
+      )
+      if (!then) expect(list.querySelector('li.chosen .name')!.textContent).toBe('Spell 090')
+    })
+  })
 })
