@@ -184,9 +184,19 @@ export function markNumbers(text: string): string {
   return text.replace(strongPattern, (match) => ` **${match.trim().replace(/\s*\n\s*/g, ' ')}** `)
 }
 
+// What the formatter made for a text, kept for the next card of the same spell and for the card
+// a tap opens after the formatting was done ahead; a few dozen texts at most.
+const made = new Map<string, string>()
+const MADE_KEPT = 48
+
 export function prettyDescription(description: string): string {
+  const kept = made.get(description)
+  if (kept !== undefined) return kept
   const env: TableEnv = { cutLines: new Set() }
-  return markdown.render(capColumns(emphasize(description), env), { ...env })
+  const html = markdown.render(capColumns(emphasize(description), env), { ...env })
+  if (made.size >= MADE_KEPT) made.delete(made.keys().next().value!)
+  made.set(description, html)
+  return html
 }
 
 /** A spell's note on higher slots, led by a bold "At Higher Levels." and formatted as its description. */

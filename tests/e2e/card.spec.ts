@@ -192,3 +192,28 @@ test('from a catalogue file, rows get their markers and a record without range a
   await expect(card.getByRole('list').nth(1).getByRole('listitem')).toHaveText(['Range'])
   await expect(card.getByText('At Higher Levels.', { exact: true })).toBeVisible()
 })
+
+test('the card drawn ahead of the first tap is never seen, read or left behind', async ({
+  page,
+}) => {
+  // Whether the card drawn ahead could be seen, each time it was laid out.
+  await page.addInitScript(() => {
+    const seen: boolean[] = []
+    Object.assign(window, { cardAheadSeen: seen })
+    new MutationObserver(() => {
+      const box = document.querySelector<HTMLElement>('.card-ahead')
+      if (box && !box.hidden) seen.push(box.checkVisibility({ visibilityProperty: true }))
+    }).observe(document, { subtree: true, childList: true, attributes: true })
+  })
+  await page.goto('/')
+  await expect(page.getByRole('main').getByRole('link').first()).toBeVisible()
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { cardAheadSeen: boolean[] }).cardAheadSeen)
+  await expect.poll(seen, { timeout: 15_000 }).not.toEqual([])
+  expect(await seen()).not.toContain(true)
+  await expect(page.getByRole('article')).toHaveCount(0)
+  await expect(page.locator('.card-ahead')).toHaveCount(0)
+  const card = await openCard(page, FIREBALL)
+  await expect(card.getByRole('heading', { level: 1 })).toHaveText(FIREBALL.name)
+  await expect(page.getByRole('article')).toHaveCount(1)
+})
