@@ -87,11 +87,12 @@ const openFilters = {
       await filtersButton(page).tap()
       await settle(page)
     }
-    // The panel is left open for the interactions after this one.
+    // The panel is left open for the interactions after this one. It may be in the page before,
+    // hidden: it counts as shown once it is not.
     return measure(
       page,
       'click',
-      { present: ['main.view-area [role="group"] select'] },
+      { present: ['main.view-area [role="group"]:not([hidden]) select'] },
       () => filtersButton(page).tap(),
       'opening the filter panel',
     )
