@@ -1,7 +1,12 @@
 import { createApp } from 'vue'
 import { builtinIndex, builtinRead, builtinSpells } from './catalogue/builtin'
 import { recordsById } from './catalogue/records-by-id'
-import { firstScreenRows, firstScreenShown, takeFirstScreen } from './components/first-screen'
+import {
+  firstScreenRows,
+  firstScreenShown,
+  takeFirstScreen,
+  type FirstScreen,
+} from './components/first-screen'
 import { writeRowsAhead } from './components/rows-ahead'
 import { expectStuck } from './components/view-area'
 import RootView from './components/RootView.vue'
@@ -11,7 +16,7 @@ import { whenPlatformReady } from './platform'
 import { registerOffline } from './offline'
 import { searchChanged } from './query/sort-switch'
 import { createAppRouter } from './router'
-import { state } from './store'
+import { dispatch, state } from './store'
 import { uiLayer } from './ui/layer'
 import { prefetchSpellScreen } from './warm-up'
 import './styles/base.css'
@@ -56,4 +61,14 @@ function mount(): void {
   }
   app.mount('#q-app')
   if (first?.searchFocused) document.querySelector<HTMLElement>('input[type="search"]')?.focus()
+  if (first) makePresses(first)
+}
+
+/** What was pressed on the page's first screen before the app took it over, done now. */
+function makePresses({ toggled, filtersPressed }: FirstScreen): void {
+  for (const id of toggled) {
+    dispatch({ type: 'CHANGE_CHOSEN', data: { want: !state.chosen.includes(id), id } })
+  }
+  // The panel's open state is the filter bar's own: the bar is pressed as the player did.
+  if (filtersPressed) document.querySelector<HTMLElement>('.nav-filter .filters')?.click()
 }

@@ -15,7 +15,14 @@ export interface FirstScreen {
   searchFocused: boolean
   /** The height of its bar stuck over the rows, as laid out; null without one. */
   stuckHeight: number | null
+  /** The spells whose bookmark was pressed (an odd number of times). */
+  toggled: string[]
+  /** Whether Filters was pressed (an odd number of times). */
+  filtersPressed: boolean
 }
+
+// Set on a button of the screen pressed before the app took it over, taken off by a second press.
+const PRESSED = 'data-pressed'
 
 /**
  * Resolves once the page has painted its first screen, or at once when it shows none. Loaded
@@ -58,6 +65,11 @@ export function takeFirstScreen(): FirstScreen | null {
     search: field?.value ?? '',
     searchFocused: field !== null && document.activeElement === field,
     stuckHeight: stuck ? stuck.offsetHeight : null,
+    toggled: [...screen.querySelectorAll<HTMLElement>(`li[data-id] [${PRESSED}]`)].map((button) => {
+      button.removeAttribute(PRESSED)
+      return button.closest<HTMLElement>('li')!.dataset.id!
+    }),
+    filtersPressed: screen.querySelector(`.filters[${PRESSED}]`) !== null,
   }
   screen.remove()
   rowsTaken = rows.size
@@ -108,5 +120,18 @@ export function paintFirstScreen(id: string, book: () => MarkedBook): void {
   const badge = screen.querySelector('.badge')
   if (marked.ids.length) badge?.replaceChildren(String(marked.ids.length))
   else badge?.remove()
+  screen.addEventListener('click', keepPress)
   screen.hidden = false
+}
+
+/**
+ * A press on one of the screen's buttons before the app has taken it over is kept, for the app
+ * to make once it has: a bookmark shows its new state at once.
+ */
+function keepPress(event: Event): void {
+  const button = (event.target as Element | null)?.closest('button')
+  if (!button) return
+  button.toggleAttribute(PRESSED)
+  const row = button.classList.contains('toggle') ? button.closest('li') : null
+  if (row) button.setAttribute('aria-pressed', String(row.classList.toggle('chosen')))
 }

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test'
 import { ownSpell } from '../cases/export-files'
 import { expect, test } from './fixtures'
-import { bookmark, rowLink, rowNames, rows, searchbox, storeChosen, tab } from './helpers'
+import {
+  bookmark,
+  filtersButton,
+  rowLink,
+  rowNames,
+  rows,
+  searchbox,
+  storeChosen,
+  storedChosen,
+  tab,
+} from './helpers'
 import { ACID_SPLASH, ANTIPATHY, BANE, FIREBALL, ids, SPELL_COUNT } from './spells'
 
 /** Holds every script file of the page until the returned function lets them go. */
@@ -130,4 +140,20 @@ test('a search typed before the app started is searched for', async ({ page }) =
   await expect(rows(page)).toHaveCount(2)
   await expect(searchbox(page)).toHaveValue('fireball')
   await expect(searchbox(page)).toBeFocused()
+})
+
+test('a bookmark and Filters pressed before the app started are made once it has', async ({
+  page,
+}) => {
+  const release = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await bookmark(page, ACID_SPLASH).click()
+  await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'true')
+  await filtersButton(page).click()
+  release()
+  await expect(page.getByRole('combobox', { name: 'Class' })).toBeVisible()
+  await expect(filtersButton(page)).toHaveAttribute('aria-expanded', 'true')
+  await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'true')
+  await expect(tab(page, 'Tomekeep')).toContainText('1')
+  await expect.poll(() => storedChosen(page)).toBe(ACID_SPLASH.id)
 })

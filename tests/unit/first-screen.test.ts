@@ -102,6 +102,36 @@ describe('takeFirstScreen', () => {
     expect(list.children[2]!.querySelector('.name')!.textContent).toBe('Light')
   })
 
+  it.each([
+    { name: 'a bookmark pressed once', presses: ['aid'], toggled: ['aid'], filters: false },
+    { name: 'a bookmark pressed twice', presses: ['aid', 'aid'], toggled: [], filters: false },
+    {
+      name: 'Filters and a bookmark',
+      presses: ['filters', 'bane'],
+      toggled: ['bane'],
+      filters: true,
+    },
+  ])('keeps $name before the app took over', ({ presses, toggled, filters }) => {
+    const screen = writePage()
+    screen.insertAdjacentHTML('afterbegin', '<button class="filters"><span>Filters</span></button>')
+    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['bane'] }))
+    for (const press of presses) {
+      const target =
+        press === 'filters'
+          ? screen.querySelector<HTMLElement>('.filters span')!
+          : screen.querySelector<HTMLElement>(`li[data-id="${press}"] .toggle`)!
+      target.click()
+    }
+    // Shown at once on the row: Aid bookmarked, Bane taken out.
+    const pressed = (id: string) =>
+      screen.querySelector(`li[data-id="${id}"] .toggle`)!.getAttribute('aria-pressed')
+    expect(pressed('aid')).toBe(String(toggled.includes('aid')))
+    expect(pressed('bane')).toBe(String(!toggled.includes('bane')))
+    const taken = takeFirstScreen()!
+    expect(taken.toggled).toEqual(toggled)
+    expect(taken.filtersPressed).toBe(filters)
+  })
+
   it('gives the rows made ahead to the list too, which marks them', () => {
     writePage()
     paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: [] }))
