@@ -50,7 +50,7 @@ export class SpellRows {
     // the work of putting them in order again, which drops the layout of every row.
     if (inOrderWithin(next, placed)) {
       const keep = new Set(next)
-      for (const item of placed) item.element.hidden = !keep.has(item)
+      for (const item of placed) showRow(item, keep.has(item))
       this.placed = placed
     } else {
       for (const item of next) showRow(item, true)
