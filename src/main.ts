@@ -37,7 +37,10 @@ void Promise.all([whenPlatformReady(), router.isReady().catch(() => undefined), 
   .then(registerOffline)
   .then(prefetchSpellScreen)
 
-/** With the first screen shown, the list mounts at once: its other rows are made first. */
+/**
+ * With the first screen shown, the list mounts at once: its rows go to the list now, and its
+ * other rows are made first.
+ */
 function rowsAhead(): Promise<void> | undefined {
   if (!firstScreenShown()) return
   adoptRows(firstScreenRows())
@@ -45,16 +48,13 @@ function rowsAhead(): Promise<void> | undefined {
 }
 
 /**
- * The page's first screen gives its rows to the app's list, which mounts in the same task: the
- * next frame shows the same rows, the same bar and tabs, drawn by the app. What was typed into
- * its search field before then is searched for.
+ * The page's first screen, its rows given to the app's list already, is taken out as the app
+ * mounts in the same task: the next frame shows the same rows, the same bar and tabs, drawn by
+ * the app. What was typed into its search field before then is searched for.
  */
 function mount(): void {
   const first = takeFirstScreen()
-  if (first) {
-    adoptRows(first.rows)
-    if (first.stuckHeight) expectStuck(first.stuckHeight)
-  }
+  if (first?.stuckHeight) expectStuck(first.stuckHeight)
   if (first?.search) {
     state.search = first.search
     searchChanged(state, first.search)

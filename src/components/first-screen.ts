@@ -1,3 +1,5 @@
+import { afterPaint } from '../utils/after-paint'
+
 /**
  * The All Spells screen as it first appears, written into the page by the build: the browser
  * paints it before any script runs. It stays hidden until the page's one inline script, run as
@@ -30,8 +32,7 @@ const PRESSED = 'data-pressed'
  * written screen back until the app had drawn it again.
  */
 export function firstScreenPainted(): Promise<void> {
-  if (!firstScreenShown()) return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  return firstScreenShown() ? afterPaint() : Promise.resolve()
 }
 
 /** Whether the page shows the first screen it was written with, until the app takes it. */

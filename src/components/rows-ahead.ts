@@ -1,9 +1,6 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { nextTask } from '../utils/next-task'
-import { writeRows } from './spell-item'
-
-// Small enough that each task stays short on a slow phone.
-const ROWS_PER_TASK = 40
+import { ROWS_PER_TASK, writeRows } from './spell-item'
 
 /**
  * The rows the page was not written with, made ahead of the app's mount a few at a time, each

@@ -74,6 +74,12 @@ export function spellItemMarkup(
   )
 }
 
+/** No spell: an empty spellbook, or none prepared. */
+export const NONE: ReadonlySet<string> = new Set()
+
+/** Spells per task where rows are made or placed a batch at a time: a short task on a slow phone. */
+export const ROWS_PER_TASK = 40
+
 /** Rows the page was written with, each taken over by the first list that shows its spell. */
 const written = new Map<string, HTMLLIElement>()
 
@@ -92,13 +98,9 @@ export function writeRows(
   records: ReadonlyMap<SpellId, SpellRecord>,
 ): void {
   const missing = spells.filter((spell) => !written.has(spell.id) && records.has(spell.id))
-  if (!missing.length) return
-  const template = document.createElement('template')
-  template.innerHTML = missing
-    .map((spell) => spellItemMarkup(spell, false, false, records.get(spell.id)))
-    .join('')
-  const rows = template.content.children
-  missing.forEach((spell, i) => written.set(spell.id, rows[i] as HTMLLIElement))
+  for (const { id, element } of createSpellItems(missing, NONE, records, NONE)) {
+    written.set(id, element)
+  }
 }
 
 /** A written row, if it is there and was written from a catalogue (for its markers). */

@@ -1,14 +1,16 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { nextTask } from '../utils/next-task'
-import { createSpellItems, showChosen, showPrepared, type SpellItem } from './spell-item'
-
-const NONE: ReadonlySet<string> = new Set()
+import {
+  createSpellItems,
+  NONE,
+  ROWS_PER_TASK,
+  showChosen,
+  showPrepared,
+  type SpellItem,
+} from './spell-item'
 
 /** The elements holding rows in which `markOpen` marked a link. */
 const marked = new WeakSet<HTMLElement>()
-
-// Rows added per task by `renderInSteps`: each batch stays a short task on a slow phone.
-const ROWS_PER_STEP = 40
 
 /**
  * Keeps a list element showing exactly the given spells, in order. Each spell's row is built
@@ -74,10 +76,10 @@ export class SpellRows {
   ): Promise<void> {
     this.render(spells.slice(0, first), chosen, records, prepared)
     const own = this.renders
-    for (let at = first; at < spells.length; at += ROWS_PER_STEP) {
+    for (let at = first; at < spells.length; at += ROWS_PER_TASK) {
       await nextTask()
       if (this.renders !== own) return
-      const batch = this.itemsFor(spells.slice(at, at + ROWS_PER_STEP), chosen, records, prepared)
+      const batch = this.itemsFor(spells.slice(at, at + ROWS_PER_TASK), chosen, records, prepared)
       for (const item of batch) showRow(item, true)
       this.list.append(...batch.map((i) => i.element))
       this.placed.push(...batch)
