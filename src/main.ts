@@ -8,9 +8,9 @@ import {
   type FirstScreen,
 } from './components/first-screen'
 import { writeRowsAhead } from './components/rows-ahead'
-import { expectStuck } from './components/view-area'
-import RootView from './components/RootView.vue'
-import { adoptRows } from './components/spell-item'
+import { expectStuck } from './components/list/view-area'
+import RootView from './components/shell/RootView.vue'
+import { adoptRows } from './components/list/spell-item'
 import { reloadOnMissingCode } from './missing-code'
 import { whenPlatformReady } from './platform'
 import { registerOffline } from './offline'

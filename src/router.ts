@@ -1,5 +1,5 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
-import { SHARE_ROUTE } from './export/share-route'
+import { SHARE_ROUTE } from './transfer/share-route'
 
 let spellScreen: Promise<typeof import('./screens/Spell.vue')> | undefined
 

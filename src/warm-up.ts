@@ -34,7 +34,7 @@ function drawCardAhead(): void {
   const spell = sampleSpell()
   if (!spell) return
   void Promise.all([
-    import('./components/Spellcard.vue'),
+    import('./components/card/Spellcard.vue'),
     import('./format/pretty-description'),
     import('./store/spell-lists'),
   ]).then(

@@ -1,6 +1,6 @@
 import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
 import { nextTask } from '../utils/next-task'
-import { ROWS_PER_TASK, writeRows } from './spell-item'
+import { ROWS_PER_TASK, writeRows } from './list/spell-item'
 
 /**
  * The rows the page was not written with, made ahead of the app's mount a few at a time, each

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { importMessage, planImport } from '../../src/export/import-plan'
+import { importMessage, planImport } from '../../src/transfer/import-plan'
 import {
   exportFileName,
   readSpellbooks,
   writeSpellbooks,
   type Spellbooks,
-} from '../../src/export/spellbooks-file'
+} from '../../src/transfer/spellbooks-file'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { noSlots } from '../../src/slots/ledger'
 import { ownSpell, refusedExports } from '../cases/export-files'

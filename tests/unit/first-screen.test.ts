@@ -6,8 +6,8 @@ import {
   paintFirstScreen,
   takeFirstScreen,
 } from '../../src/components/first-screen'
-import { adoptRows, spellItemMarkup, writeRows } from '../../src/components/spell-item'
-import { SpellRows } from '../../src/components/spell-rows'
+import { adoptRows, spellItemMarkup, writeRows } from '../../src/components/list/spell-item'
+import { SpellRows } from '../../src/components/list/spell-rows'
 
 const spell = (name: string): IndexedSpell => ({
   id: name.toLowerCase(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptListPath } from '../../src/components/kept-list'
+import { keptListPath } from '../../src/components/list/kept-list'
 
 describe('keptListPath', () => {
   it.each<{ name: string; kept: string | null; path: string; next: string | null }>([

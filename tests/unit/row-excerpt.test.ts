@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { showExcerpt } from '../../src/components/row-excerpt'
+import { showExcerpt } from '../../src/components/list/row-excerpt'
 
 function row(): HTMLElement {
   const li = document.createElement('li')

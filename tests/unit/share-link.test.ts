@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readShared, shareHash } from '../../src/export/share-link'
+import { readShared, shareHash } from '../../src/transfer/share-link'
 
 /** The query of a hash as the router hands it over: decoded, one value per key. */
 function query(hash: string): Record<string, string> {

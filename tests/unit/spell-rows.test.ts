@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
-import { SpellRows } from '../../src/components/spell-rows'
+import { SpellRows } from '../../src/components/list/spell-rows'
 import { oddRecords } from '../cases/catalogue-files'
 
 function spell(name: string, id = name, level = '1'): IndexedSpell {

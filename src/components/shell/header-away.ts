@@ -1,4 +1,4 @@
-import { followScroll } from './view-area'
+import { followScroll } from '../list/view-area'
 
 /**
  * On a short screen (large text, or a phone on its side) the header gives way once the view area

@@ -1,7 +1,7 @@
-import { shareHash } from '../export/share-link'
-import type { Book } from '../spellbooks/types'
-import { showError } from '../ui/dialog'
-import { showNotice } from '../ui/notice'
+import { shareHash } from '../../transfer/share-link'
+import type { Book } from '../../spellbooks/types'
+import { showError } from '../../ui/dialog'
+import { showNotice } from '../../ui/notice'
 
 /** The app's own address with the book in its hash: it opens offline, and no server sees it. */
 function shareUrl(book: Pick<Book, 'name' | 'ids'>): { url: string; left: number } {

@@ -1,4 +1,4 @@
-import type { Excerpt } from '../query/excerpt'
+import type { Excerpt } from '../../query/excerpt'
 
 const EXCERPT = 'excerpt'
 

@@ -1,4 +1,4 @@
-import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
+import type { IndexedSpell, SpellId, SpellRecord } from '../../catalogue/types'
 import {
   classNames,
   isConcentration,
@@ -6,8 +6,8 @@ import {
   levelBadge,
   levelName,
   nameParts,
-} from '../format/spell-facts'
-import { isOwnSpellId } from '../own-spells/id'
+} from '../../format/spell-facts'
+import { isOwnSpellId } from '../../own-spells/id'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell

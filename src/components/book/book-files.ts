@@ -1,14 +1,14 @@
-import { recordsById } from '../catalogue/records-by-id'
-import { importMessage, planImport } from '../export/import-plan'
+import { recordsById } from '../../catalogue/records-by-id'
+import { importMessage, planImport } from '../../transfer/import-plan'
 import {
   exportFileName,
   readSpellbooks,
   TOO_LARGE_MESSAGE,
   tooLarge,
   writeSpellbooks,
-} from '../export/spellbooks-file'
-import { newOwnSpellId } from '../own-spells/id'
-import { dispatch, state } from '../store'
+} from '../../transfer/spellbooks-file'
+import { newOwnSpellId } from '../../own-spells/id'
+import { dispatch, state } from '../../store'
 
 /** Saves every book, and the player's own spells, as one file where the browser saves downloads. */
 export function exportSpellbooks(): void {

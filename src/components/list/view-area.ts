@@ -1,4 +1,4 @@
-import { nextTask } from '../utils/next-task'
+import { nextTask } from '../../utils/next-task'
 
 /**
  * The one scrolling region of the app, which holds the current screen, and the one owner of its

@@ -1,5 +1,5 @@
-import type { IndexedSpell, SpellId, SpellRecord } from '../catalogue/types'
-import { nextTask } from '../utils/next-task'
+import type { IndexedSpell, SpellId, SpellRecord } from '../../catalogue/types'
+import { nextTask } from '../../utils/next-task'
 import {
   createSpellItems,
   NONE,
