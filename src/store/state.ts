@@ -47,6 +47,8 @@ export interface State {
   slots: SlotLedger | null
   /** The Tomekeep list shows only the prepared spells: in memory only, off on every start. */
   preparedOnly: boolean
+  /** The character level last picked on a cantrip's card: in memory only, 1 on every start. */
+  characterLevel: number
 }
 
 /** Catalogue lists are read-only and large: kept raw so no row is ever wrapped in a proxy. */
@@ -76,4 +78,5 @@ export const state: State = reactive({
   prepared: [],
   slots: null,
   preparedOnly: false,
+  characterLevel: 1,
 })

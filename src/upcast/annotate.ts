@@ -1,6 +1,6 @@
 import { ordinal } from './ordinal'
 import { DESCRIPTION_DICE, type UpcastRule } from './rule'
-import { countAt, raisedDice } from './worked'
+import { countAt, raisedDice, stepsAt } from './worked'
 
 /**
  * What the description's figures come to at the slot, in the order the description gives them:
@@ -8,7 +8,7 @@ import { countAt, raisedDice } from './worked'
  * 3rd. Empty at the spell's own level.
  */
 export function workedResults(rule: UpcastRule, description: string, slot: number): string[] {
-  if (rule.kind === 'count') return slot > rule.above ? [countAt(rule, slot)] : []
+  if (rule.kind === 'count') return stepsAt(rule, slot) ? [countAt(rule, slot)] : []
   return [...description.matchAll(DESCRIPTION_DICE)]
     .map((m) => raisedDice(rule, Number(m[1]), Number(m[2]), slot))
     .filter((dice) => dice !== null)
@@ -30,10 +30,10 @@ interface Mark {
  * The description's own text stays as it is.
  */
 export function annotate(html: string, rule: UpcastRule, slot: number): string {
-  if (slot <= rule.above) return html
+  if (!stepsAt(rule, slot)) return html
+  const at = rule.by === 'character' ? `character level ${slot}` : `${ordinal(slot)} level`
   const mark = (result: string) =>
-    `<span class="worked"><span class="visually-hidden"> at ${ordinal(slot)} level: </span>` +
-    `${result}</span>`
+    `<span class="worked"><span class="visually-hidden"> at ${at}: </span>${result}</span>`
   const parts = html.split(TAG)
   let seen = ''
   let phrase = rule.kind === 'count' ? rule.phrase : ''

@@ -12,8 +12,13 @@ export interface DiceStep {
   count: number
 }
 
-interface Steps {
-  /** The slot level the steps count from: its own level, as the text names it. */
+export interface Steps {
+  /**
+   * What the steps follow: the slot a spell is cast with, or a cantrip's caster's character level,
+   * which rises at the 5th, 11th and 17th.
+   */
+  by: 'slot' | 'character'
+  /** The level the steps count from: the spell's own, as the text names it; 1 for a cantrip. */
   above: number
   /** Slot levels per step: 1, or 2 for "every two slot levels". */
   every: number
@@ -44,7 +49,7 @@ export interface UpcastSource {
   higher_levels?: unknown
 }
 
-const NUMBERS: Record<string, number> = {
+export const NUMBERS: Record<string, number> = {
   a: 1,
   an: 1,
   one: 1,
@@ -66,9 +71,10 @@ const DICE = /\b(\d+)d(\d+)\b/gi
 
 /**
  * Dice in the description that a higher slot raises: every expression of a raised size, except
- * one that is itself a raise ("the damage increases by 1d6" each round), which stays as it is.
+ * one that is itself a raise ("the damage increases by 1d6" each round), which stays as it is, and
+ * a cantrip's own list of what it comes to ("5th level (2d10)").
  */
-export const DESCRIPTION_DICE = /(?<!\bby\s+)\b(\d+)d(\d+)\b/gi
+export const DESCRIPTION_DICE = /(?<!\bby\s+|level \()\b(\d+)d(\d+)\b/gi
 
 const MORE =
   /\b(one|two|an?) (?:more|additional) ([a-z]+(?: creatures?)?)\b[^.]*?for (?:each|every two) slot level/i
@@ -90,11 +96,15 @@ export function upcastRule(spell: UpcastSource): UpcastRule | null {
   const perLevel = [...higher.matchAll(PER_LEVEL)]
   // One clause counting up from the spell's own level; two would need telling apart.
   if (perLevel.length !== 1 || Number(perLevel[0]![2]) !== level) return null
-  const steps: Steps = { above: level, every: perLevel[0]![1]!.toLowerCase() === 'each' ? 1 : 2 }
+  const steps: Steps = {
+    by: 'slot',
+    above: level,
+    every: perLevel[0]![1]!.toLowerCase() === 'each' ? 1 : 2,
+  }
   return diceRule(higher, description, steps) ?? countRule(higher, description, steps)
 }
 
-function diceRule(higher: string, description: string, steps: Steps): DiceRule | null {
+export function diceRule(higher: string, description: string, steps: Steps): DiceRule | null {
   const dice = [...higher.matchAll(DICE)].map((m) => ({ count: Number(m[1]), sides: Number(m[2]) }))
   if (!dice.length) return null
   // A choice of what rises, or two raises of one die size, can't be worked out on the dice.
@@ -124,7 +134,7 @@ const KINDS: Record<string, string[]> = { creature: ['creature', 'humanoid', 'be
  * How many the description starts with: the first "three darts" it names, or else the first
  * "a dart" (a number of them counts over a lone one: "a bolt … three bolts then leap").
  */
-function startingCount(
+export function startingCount(
   description: string,
   noun: string,
 ): { start: number; phrase: string } | null {

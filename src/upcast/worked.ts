@@ -1,7 +1,9 @@
+import { CHARACTER_TIERS } from './cantrip'
 import type { CountRule, DiceRule, UpcastRule } from './rule'
 
-/** How many steps a slot of `slot` takes the spell past its own level. */
-function stepsAt(rule: UpcastRule, slot: number): number {
+/** How many steps a slot of `slot` (or a character of that level) takes the spell past its own. */
+export function stepsAt(rule: UpcastRule, slot: number): number {
+  if (rule.by === 'character') return CHARACTER_TIERS.filter((tier) => slot >= tier).length
   return slot > rule.above ? Math.floor((slot - rule.above) / rule.every) : 0
 }
 

@@ -30,3 +30,6 @@ export const SPIRITUAL_WEAPON: KnownSpell = { name: 'Spiritual Weapon', id: '-91
 /** One more dart for each slot level above the 1st. */
 export const MAGIC_MISSILE: KnownSpell = { name: 'Magic Missile', id: '-1217425037' }
 export const CURE_WOUNDS: KnownSpell = { name: 'Cure Wounds', id: '-682906085' }
+/** Cantrips whose dice, and whose beams, grow at the 5th, 11th and 17th character levels. */
+export const FIRE_BOLT: KnownSpell = { name: 'Fire Bolt', id: '1658075711' }
+export const ELDRITCH_BLAST: KnownSpell = { name: 'Eldritch Blast', id: '343416285' }

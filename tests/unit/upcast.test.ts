@@ -3,6 +3,7 @@ import { buildCatalogue } from '../../scripts/catalogue/index'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { prettyDescription } from '../../src/format/pretty-description'
 import { annotate, workedResults } from '../../src/upcast/annotate'
+import { CHARACTER_LEVELS, cantripRule } from '../../src/upcast/cantrip'
 import { ordinal, slotLevels } from '../../src/upcast/ordinal'
 import { spellLevel, upcastRule } from '../../src/upcast/rule'
 
@@ -78,6 +79,65 @@ describe('the worked result of a higher slot', () => {
     },
   ])('a text that does not fit gives no rule: $record', ({ record }) => {
     expect(upcastRule(record)).toBeNull()
+  })
+})
+
+describe('a cantrip at a character level', () => {
+  it.each([
+    { name: 'Fire Bolt', level: 11, results: ['3d10'] },
+    { name: 'Fire Bolt', level: 4, results: [] },
+    { name: 'Fire Bolt', level: 5, results: ['2d10'] },
+    { name: 'Fire Bolt', level: 20, results: ['4d10'] },
+    { name: 'Acid Splash', level: 16, results: ['3d6'] },
+    { name: 'Vicious Mockery', level: 17, results: ['4d4'] },
+    // More beams, not more dice per beam.
+    { name: 'Eldritch Blast', level: 5, results: ['2 beams'] },
+    { name: 'Eldritch Blast', level: 17, results: ['4 beams'] },
+  ])('$name at $level: $results', ({ name, level, results }) => {
+    const spell = named(name)
+    expect(workedResults(cantripRule(spell)!, spell.description!, level)).toEqual(results)
+  })
+
+  it.each(['Light', 'Shillelagh', 'Fireball'])('%s does not grow with its caster', (name) => {
+    expect(cantripRule(named(name))).toBeNull()
+  })
+
+  it('marks the damage, not the levels the description lists', () => {
+    const spell = named('Fire Bolt')
+    const marked = annotate(prettyDescription(spell.description!), cantripRule(spell)!, 11)
+    expect([...marked.matchAll(/ at character level 11: <\/span>(.*?)<\/span>/g)]).toHaveLength(1)
+    expect(marked).toMatch(/1d10<\/strong><span class="worked">.*?3d10<\/span>/)
+  })
+
+  it('every cantrip that grows gives a mark at each level it grows at', () => {
+    const growing = spells.filter((spell) => cantripRule(spell))
+    for (const spell of growing) {
+      const rule = cantripRule(spell)!
+      const html = prettyDescription(spell.description!)
+      for (const level of CHARACTER_LEVELS) {
+        const results = workedResults(rule, spell.description!, level)
+        const marks = [
+          ...annotate(html, rule, level).matchAll(/ level \d+: <\/span>(.*?)<\/span>/g),
+        ]
+        expect(
+          marks.map((m) => m[1]),
+          `${spell.name} at ${level}`,
+        ).toEqual(results)
+        expect(results.length > 0, `${spell.name} at ${level}`).toBe(level >= 5)
+      }
+    }
+    expect(growing.map((spell) => spell.name)).toEqual([
+      'Acid Splash',
+      'Chill Touch',
+      'Eldritch Blast',
+      'Fire Bolt',
+      'Poison Spray',
+      'Produce Flame',
+      'Ray of Frost',
+      'Sacred Flame',
+      'Shocking Grasp',
+      'Vicious Mockery',
+    ])
   })
 })
 

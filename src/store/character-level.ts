@@ -1,0 +1,14 @@
+import { state } from './state'
+
+/**
+ * The character level a cantrip's card opens at: the one last picked on a card this run, so that
+ * a player picks theirs once, and 1 until then.
+ */
+export function cantripLevel(): number {
+  return state.characterLevel
+}
+
+/** A level picked on a cantrip's card: the next card opens at it too. */
+export function pickCantripLevel(level: number): void {
+  state.characterLevel = level
+}
