@@ -8,7 +8,7 @@ import {
   type FirstScreen,
 } from './components/first-screen'
 import { writeRowsAhead } from './components/rows-ahead'
-import { expectStuck } from './components/list/view-area'
+import { expectStuck, scrollViewTo } from './components/list/view-area'
 import RootView from './components/shell/RootView.vue'
 import { adoptRows } from './components/list/spell-item'
 import { reloadOnMissingCode } from './missing-code'
@@ -50,7 +50,8 @@ function rowsAhead(): Promise<void> | undefined {
 /**
  * The page's first screen, its rows given to the app's list already, is taken out as the app
  * mounts in the same task: the next frame shows the same rows, the same bar and tabs, drawn by
- * the app. What was typed into its search field before then is searched for.
+ * the app, scrolled as the page was. What was typed into its search field before then is
+ * searched for.
  */
 function mount(): void {
   const first = takeFirstScreen()
@@ -60,6 +61,8 @@ function mount(): void {
     searchChanged(state, first.search)
   }
   app.mount('#q-app')
+  // The list has drawn the rows the page had, at least: the same scroll finds the same rows.
+  if (first?.scrollTop) scrollViewTo(first.scrollTop)
   if (first?.searchFocused) document.querySelector<HTMLElement>('input[type="search"]')?.focus()
   if (first) makePresses(first)
 }

@@ -15,6 +15,8 @@ export interface FirstScreen {
   rows: Map<string, HTMLLIElement>
   search: string
   searchFocused: boolean
+  /** How far its view area was scrolled. */
+  scrollTop: number
   /** The height of its bar stuck over the rows, as laid out; null without one. */
   stuckHeight: number | null
   /** The spells whose bookmark was pressed (an odd number of times). */
@@ -65,6 +67,7 @@ export function takeFirstScreen(): FirstScreen | null {
     rows,
     search: field?.value ?? '',
     searchFocused: field !== null && document.activeElement === field,
+    scrollTop: screen.querySelector('.view-area')?.scrollTop ?? 0,
     stuckHeight: stuck ? stuck.offsetHeight : null,
     toggled: [...screen.querySelectorAll<HTMLElement>(`li[data-id] [${PRESSED}]`)].map((button) => {
       button.removeAttribute(PRESSED)

@@ -157,3 +157,16 @@ test('a bookmark and Filters pressed before the app started are made once it has
   await expect(tab(page, 'Tomekeep')).toContainText('1')
   await expect.poll(() => storedChosen(page)).toBe(ACID_SPLASH.id)
 })
+
+test('a scroll made before the app started is where the app comes up', async ({ page }) => {
+  const release = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(rowLink(page, ACID_SPLASH)).toBeVisible()
+  const main = page.getByRole('main')
+  await main.evaluate((area) => (area.scrollTop = 300))
+  await expect.poll(() => main.evaluate((area) => area.scrollTop)).toBe(300)
+  release()
+  await expect(page.locator('#first-screen')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
+  await expect.poll(() => page.getByRole('main').evaluate((area) => area.scrollTop)).toBe(300)
+})

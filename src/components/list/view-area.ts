@@ -142,6 +142,11 @@ export function bringUnderBar(row: HTMLElement): void {
   area.scrollTop += top - height
 }
 
+/** Scrolls the view area to `top` at once. */
+export function scrollViewTo(top: number): void {
+  viewArea()?.scrollTo({ top, behavior: 'instant' })
+}
+
 /** Runs `report` with the view area's scroll top on each of its scrolls; returns how to stop. */
 export function followScroll(report: (top: number) => void): () => void {
   const area = viewArea()
