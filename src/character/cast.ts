@@ -1,0 +1,47 @@
+import { hasSlots, type SlotLevel } from '../slots/ledger'
+import { spellLevel } from '../upcast/rule'
+import type { CharacterPlay } from './book'
+import { pactSlotsLeft } from './pact'
+import { pactMagic } from './slots'
+
+/** What a Cast spends: a pact slot (cast at the pact level) or a slot of the ledger's level. */
+export type CastSlot = { kind: 'pact'; level: number } | { kind: 'slot'; level: SlotLevel }
+
+/** A spell as Cast reads it; catalogue files are read unchecked. */
+interface CastSpell {
+  classes?: unknown
+  level?: unknown
+}
+
+const onWarlockList = (spell: CastSpell): boolean =>
+  Array.isArray(spell.classes) && spell.classes.includes('warlock')
+
+/**
+ * The pact level a warlock spell goes to: a spell of the warlock's list, no higher than its
+ * pact slots, is cast with them at their level. Undefined for any other spell or book.
+ */
+function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | undefined {
+  const pact = play.character && pactMagic(play.character)
+  const level = spellLevel(spell.level)
+  if (!pact || !play.pact?.length || level === null || !onWarlockList(spell)) return undefined
+  return level <= pact.level ? pact.level : undefined
+}
+
+/**
+ * The slot a Cast at `level` spends: a pact slot for a warlock spell at the pact level while one
+ * is free or the book has no other slots; otherwise one of that level from the ledger, when it
+ * has slots. Undefined when the book keeps no slots a Cast could spend.
+ */
+export function castSlot(
+  play: CharacterPlay,
+  spell: CastSpell,
+  level: SlotLevel | undefined,
+): CastSlot | undefined {
+  if (level === undefined) return undefined
+  const pactLevel = pactLevelFor(play, spell)
+  const ledger = play.slots && hasSlots(play.slots) ? play.slots : undefined
+  if (pactLevel !== undefined && level <= pactLevel) {
+    if (pactSlotsLeft(play.pact!) > 0 || !ledger) return { kind: 'pact', level: pactLevel }
+  }
+  return ledger ? { kind: 'slot', level } : undefined
+}
