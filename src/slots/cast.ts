@@ -1,10 +1,8 @@
-import { spellLevel } from '../upcast/rule'
 import { SLOT_LEVELS, slotsLeft, type SlotLedger, type SlotLevel } from './ledger'
 
-/** The slot level of a spell's level: a cantrip, or any other text, has none. */
-export function slotLevelOf(level: unknown): SlotLevel | undefined {
-  const n = spellLevel(level)
-  return SLOT_LEVELS.find((l) => l === n)
+/** The slot of a level to cast at, 1 to 9; a cantrip's (null) or any other has none. */
+export function slotLevelOf(level: number | null): SlotLevel | undefined {
+  return SLOT_LEVELS.find((l) => l === level)
 }
 
 /** What a cast says: the slot it spent and how many are left, or that none was left to spend. */

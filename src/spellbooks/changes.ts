@@ -1,5 +1,5 @@
 import type { SpellId } from '../catalogue/types'
-import { applyChanges, type ChosenChange } from '../store/chosen-changes'
+import { applyChanges, type ChosenChange } from './chosen-changes'
 import { freeName } from './names'
 import { applyPlayChange, keepMarksInBook, type PlayChange } from './play'
 import { currentBook, type Book, type BookId, type Books } from './types'

@@ -1,7 +1,7 @@
 import type { SpellId } from '../catalogue/types'
 import type { SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
-import { parseChosen } from '../store/chosen-changes'
+import { parseChosen } from './chosen-changes'
 import { marksInBook, readMarks } from './prepared'
 import { FIRST_BOOK_ID, FIRST_BOOK_NAME, firstBookOnly, type Book, type Books } from './types'
 

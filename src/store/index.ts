@@ -1,3 +1,2 @@
 export { state } from './state'
-export { dispatch, BOOKS_KEY, CHOSEN_KEY, type Action } from './dispatch'
-export { OWN_SPELLS_KEY } from './own-spells'
+export { dispatch, type Action } from './dispatch'

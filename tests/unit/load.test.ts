@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOAD_TIME_LIMIT_MS, loadSpells } from '../../src/catalogue/load'
-import { catalogueStatus } from '../../src/catalogue/status'
+import { LOAD_TIME_LIMIT_MS } from '../../src/catalogue/load'
+import { loadSpells } from '../../src/store/load-spells'
+import { catalogueStatus } from '../../src/store/catalogue-status'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { state } from '../../src/store'
 import { refusedFiles } from '../cases/catalogue-files'

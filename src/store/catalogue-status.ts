@@ -1,4 +1,4 @@
-import { state } from '../store'
+import { state } from './state'
 
 export type CatalogueStatus = 'loading' | 'loaded' | 'failed'
 

@@ -1,7 +1,9 @@
-import { BOOKS_KEY, CHOSEN_KEY, OWN_SPELLS_KEY, dispatch, state } from '../store'
-import { followOtherWindows } from '../store/other-windows'
-import { storage } from '../store/storage'
-import { loadSpells } from './load'
+import { BOOKS_KEY, CHOSEN_KEY, OWN_SPELLS_KEY } from './keys'
+import { dispatch } from './dispatch'
+import { loadSpells } from './load-spells'
+import { followOtherWindows } from './other-windows'
+import { state } from './state'
+import { storage } from './storage'
 
 /** Runs once the root view is in place: the spellbooks first, so the count is right at once. */
 export function startUp(): Promise<void> {
