@@ -22,6 +22,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'own-spells': ['catalogue', 'format', 'utils'],
   transfer: ['catalogue', 'own-spells', 'slots', 'spellbooks', 'utils'],
   print: ['catalogue', 'format', 'utils'],
+  dice: ['utils'],
 }
 
 const SPECIFIER = /(?:\bfrom|\bimport)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g
