@@ -15,6 +15,7 @@ export const CATALOGUE_KEYS = Object.keys({
   range: 0,
   ritual: 0,
   school: 0,
+  source: 0,
   tags: 0,
   type: 0,
   id: 0,

@@ -24,6 +24,8 @@ export interface SpellRecord {
   range: string
   ritual: boolean
   school?: string
+  /** An own spell's book or homebrew collection, as the player's file names it. */
+  source?: string
   tags: string[]
   type: string
   id: SpellId

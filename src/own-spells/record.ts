@@ -48,7 +48,7 @@ function components(form: OwnSpellForm): SpellComponents {
  * The record of a form that passed `validateForm`, in the catalogue's shape and key order, so
  * that everything that shows, finds or sorts spells takes it as it takes theirs.
  */
-export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
+export function ownSpellRecord(form: OwnSpellForm, id: SpellId, source?: string): SpellRecord {
   const classes = CLASSES.filter((name) => form.classes.includes(name))
   const school = form.school
   const higher = rulesText(form.higherLevels)
@@ -66,6 +66,7 @@ export function ownSpellRecord(form: OwnSpellForm, id: SpellId): SpellRecord {
     range: form.range.trim(),
     ritual: form.ritual,
     school,
+    ...(source ? { source } : {}),
     tags: spellTags(classes, form.level),
     type: spellType(form.level, school, form.ritual),
     id,

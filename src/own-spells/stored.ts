@@ -36,6 +36,7 @@ export function isOwnRecord(value: unknown): value is SpellRecord {
     texts.every((key) => isText(value[key])) &&
     (value.name as string).trim() !== '' &&
     (value.higher_levels === undefined || isText(value.higher_levels)) &&
+    (value.source === undefined || isText(value.source)) &&
     (LEVELS as readonly unknown[]).includes(value.level) &&
     Array.isArray(value.classes) &&
     value.classes.every((name) => (CLASSES as readonly unknown[]).includes(name)) &&

@@ -4,6 +4,7 @@ import { MAX_SLOTS, SLOT_LEVELS, type SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
 import { nameLength, tidyName } from '../spellbooks/names'
 import { count, EXPORT_LIMITS, megabytes } from './limits'
+import { parseJson } from '../utils/parse-json'
 
 /** The export file's own name for its kind, so that no other JSON passes for one. */
 const EXPORT_FORMAT = 'tomekeep-spellbooks'
@@ -69,23 +70,16 @@ export const tooLarge = (bytes: number): boolean => bytes > EXPORT_LIMITS.bytes
 
 export const TOO_LARGE_MESSAGE = `This file is too large for a spellbook export (at most ${megabytes(EXPORT_LIMITS.bytes)}). Nothing was imported.`
 
-// Keys that would reach an object's prototype if the data were ever copied key by key.
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
-
 class Refused extends Error {}
 
 function parse(text: string): unknown {
-  try {
-    return JSON.parse(text, (key, value: unknown) => {
-      if (PROTOTYPE_KEYS.has(key)) {
-        throw new Refused(`This file is refused: it holds the key "${key}", which no export has.`)
-      }
-      return value
-    })
-  } catch (error) {
-    if (error instanceof Refused) throw error
-    throw new Refused(`${NOT_AN_EXPORT} It is not JSON.`)
-  }
+  const parsed = parseJson(text)
+  if (parsed.ok) return parsed.value
+  throw new Refused(
+    parsed.prototypeKey === undefined
+      ? `${NOT_AN_EXPORT} It is not JSON.`
+      : `This file is refused: it holds the key "${parsed.prototypeKey}", which no export has.`,
+  )
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
