@@ -15,6 +15,8 @@ import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg
 import info from '@material-design-icons/svg/filled/info.svg?raw'
 import library_add from '@material-design-icons/svg/filled/library_add.svg?raw'
 import local_library from '@material-design-icons/svg/filled/local_library.svg?raw'
+import menu_book from '@material-design-icons/svg/filled/menu_book.svg?raw'
+import post_add from '@material-design-icons/svg/filled/post_add.svg?raw'
 import print from '@material-design-icons/svg/filled/print.svg?raw'
 import school from '@material-design-icons/svg/filled/school.svg?raw'
 import share from '@material-design-icons/svg/filled/share.svg?raw'
@@ -39,6 +41,8 @@ const svgs = {
   info,
   library_add,
   local_library,
+  menu_book,
+  post_add,
   print,
   school,
   share,

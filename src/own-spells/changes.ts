@@ -1,7 +1,11 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
 
 /** One change to the player's spells, kept so that it can be applied to the list stored now. */
-export type OwnChange = { type: 'put'; record: SpellRecord } | { type: 'remove'; id: SpellId }
+export type OwnChange =
+  | { type: 'put'; record: SpellRecord }
+  | { type: 'remove'; id: SpellId }
+  /** New spells, each added unless its id is taken meanwhile. */
+  | { type: 'add'; records: readonly SpellRecord[] }
 
 /** An edited spell keeps its place; a new one goes to the end. */
 export function applyOwnChanges(
@@ -12,6 +16,11 @@ export function applyOwnChanges(
   for (const change of changes) {
     if (change.type === 'remove') {
       spells = spells.filter((spell) => spell.id !== change.id)
+      continue
+    }
+    if (change.type === 'add') {
+      const taken = new Set(spells.map((spell) => spell.id))
+      spells.push(...change.records.filter((record) => !taken.has(record.id)))
       continue
     }
     const at = spells.findIndex((spell) => spell.id === change.record.id)

@@ -6,7 +6,7 @@ export const NAME_MAX = 40
 export const tidyName = (name: string): string => name.trim()
 
 // Names are told apart as a reader would: "Cleric" and "cleric" are the same book.
-const sameName = (a: string, b: string): boolean =>
+export const sameName = (a: string, b: string): boolean =>
   a.localeCompare(b, undefined, { sensitivity: 'accent' }) === 0
 
 // Characters as a reader counts them: an accented letter or an emoji is one. Made when first

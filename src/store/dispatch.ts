@@ -33,6 +33,7 @@ export type Action =
   | { type: 'ADD_BOOKS'; data: { books: readonly NewBook[]; use?: number } }
   | { type: 'LOAD_OWN_SPELLS' }
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
+  | { type: 'ADD_OWN_SPELLS'; data: readonly SpellRecord[] }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
   | {
       type: 'RESTORE_OWN_SPELL'
@@ -222,6 +223,10 @@ export function dispatch(action: Action): void {
     // A new spell or an edited one, which keeps its id and so its bookmarks.
     case 'SAVE_OWN_SPELL':
       changeOwnSpells({ type: 'put', record: action.data })
+      break
+    // Many new spells at once (an import): one change, one write.
+    case 'ADD_OWN_SPELLS':
+      changeOwnSpells({ type: 'add', records: action.data })
       break
     // Gone from the lists and from every book, where no row could show it.
     case 'DELETE_OWN_SPELL': {

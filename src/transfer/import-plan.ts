@@ -2,14 +2,15 @@ import type { SpellId, SpellRecord } from '../catalogue/types'
 import { LIMITS } from '../own-spells/limits'
 import { freeName } from '../spellbooks/names'
 import { marksInBook } from '../spellbooks/prepared'
-import type { NewBook } from '../spellbooks/types'
+import { repeatedBook } from '../spellbooks/same-book'
+import type { Book, BookId, NewBook } from '../spellbooks/types'
 import { counted } from './limits'
 import type { Spellbooks } from './spellbooks-file'
 
 export interface ImportPlan {
   /** The books to add, in the file's order, each under a name no book has. */
   books: NewBook[]
-  /** Which of `books` the file had as current. */
+  /** Which of `books` the file had as current; -1 when that one is held back as a copy. */
   current: number
   /** Own spells of the file that are not here yet, to be saved before the books are added. */
   ownSpells: SpellRecord[]
@@ -18,11 +19,15 @@ export interface ImportPlan {
   unknown: number
   /** Ids a book held more than once: each is kept once, where it first stood. */
   repeated: number
+  /** Books of the file that are here already, name and spells: added only if the player asks. */
+  copies: { book: NewBook; like: BookId }[]
 }
 
 /** What is here already: the books' names, the catalogue's ids and the player's own spells. */
 export interface ImportTarget {
   names: readonly string[]
+  /** The books here, so that one the file repeats is not added again unasked. */
+  books?: readonly Pick<Book, 'id' | 'name' | 'ids'>[]
   /** Every catalogue spell's name: an own spell of the file may not take one. */
   catalogueNames: readonly string[]
   inCatalogue: (id: SpellId) => boolean
@@ -79,8 +84,10 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
     spells: 0,
     unknown: 0,
     repeated: 0,
+    copies: [],
   }
-  for (const book of spellbooks.books) {
+  for (const [index, book] of spellbooks.books.entries()) {
+    if (index === spellbooks.current) plan.current = plan.books.length
     const ids = new Set<SpellId>()
     for (const given of book.spells) {
       const id = own.renamed.get(given) ?? given
@@ -88,6 +95,7 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
       else if (ids.has(id)) plan.repeated++
       else ids.add(id)
     }
+    const like = repeatedBook(target.books ?? [], book.name, [...ids])
     const name = freeName(book.name, names)
     names.push(name)
     // Marks only of the spells the book keeps, under the ids they now have.
@@ -95,16 +103,26 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
       (book.prepared ?? []).map((id) => own.renamed.get(id) ?? id),
       [...ids],
     )
-    plan.books.push({
+    const added: NewBook = {
       name,
       ids: [...ids],
       ...(prepared.length && { prepared }),
       ...(book.slots && { slots: book.slots }),
-    })
+    }
+    if (like !== undefined) {
+      plan.copies.push({ book: added, like })
+      if (index === spellbooks.current) plan.current = -1
+      continue
+    }
+    plan.books.push(added)
     plan.spells += ids.size
   }
   return plan
 }
+
+/** "You already have “Cleric” with these spells". */
+export const alreadyHere = (names: readonly string[]): string =>
+  `You already have ${names.map((name) => `“${name}”`).join(', ')} with these spells`
 
 /** "Imported 2 spellbooks, 27 spells; 1 unknown spell skipped". */
 export function importMessage(plan: ImportPlan): string {

@@ -27,3 +27,33 @@ export function showError(title: string, message: string): HTMLDialogElement {
   dialog.showModal()
   return dialog
 }
+
+export interface Choice {
+  label: string
+  run: () => void
+}
+
+/**
+ * A modal question with a button per way on; the first takes the focus. Escape, or a tap
+ * outside it, closes it having chosen nothing.
+ */
+export function askChoice(title: string, choices: readonly Choice[]): HTMLDialogElement {
+  const dialog = showError(title, '')
+  dialog.querySelector('p')!.remove()
+  const buttons = document.createElement('div')
+  buttons.className = 'ui-dialog-buttons'
+  for (const choice of choices) {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.className = 'text-button'
+    button.textContent = choice.label
+    button.addEventListener('click', () => {
+      dialog.close()
+      choice.run()
+    })
+    buttons.append(button)
+  }
+  dialog.append(buttons)
+  buttons.querySelector('button')?.focus()
+  return dialog
+}

@@ -51,3 +51,20 @@ test('with filters on, the line offers to clear them, then the name they hid', a
   await bane.click()
   expect(await rowNames(page)).toEqual([BANE.name])
 })
+
+test('a search the filters hide says so and shows the spells at a tap', async ({ page }) => {
+  await page.goto('/')
+  await filtersButton(page).click()
+  await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Wizard' })
+  await page.keyboard.press('Escape')
+  await search(page, 'cure wounds')
+  const hidden = page.getByRole('group', {
+    name: '2 spells match “cure wounds” but the filters hide them',
+  })
+  await expect(hidden).toBeVisible()
+  await expect(noMatch(page, 'cure wounds')).toHaveCount(0)
+  await hidden.getByRole('button', { name: 'Show them' }).click()
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters')
+  await expect(searchbox(page)).toHaveValue('cure wounds')
+  await expect.poll(() => rowNames(page)).toEqual(['Cure Wounds', 'Mass Cure Wounds'])
+})

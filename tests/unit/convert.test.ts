@@ -133,7 +133,8 @@ describe('convertRow', () => {
     const spell = convertRow(
       row({ components_m: 1, material_description: 'A pin', higher_level: 'x' }),
     )
-    expect(Object.keys(spell)).toEqual(CATALOGUE_KEYS)
+    // Every key but an own spell's source, which no catalogue record has.
+    expect(Object.keys(spell)).toEqual(CATALOGUE_KEYS.filter((key) => key !== 'source'))
     expect(Object.keys(spell.components!)).toEqual(COMPONENT_KEYS)
   })
 })

@@ -41,7 +41,8 @@ describe('applyCorrections', () => {
     const [spark, shield] = applyCorrections(source, {
       Spark: { higher_levels: 'One more spark for each slot level above 1st.', range: '90 feet' },
     })
-    expect(Object.keys(spark!)).toEqual(CATALOGUE_KEYS)
+    // Every key but an own spell's source, which no catalogue record has.
+    expect(Object.keys(spark!)).toEqual(CATALOGUE_KEYS.filter((key) => key !== 'source'))
     expect(spark).toMatchObject({ range: '90 feet', name: 'Spark', id: spellId('Spark') })
     expect(shield).toBe(source[1])
     expect(source[0]).not.toHaveProperty('higher_levels')

@@ -112,7 +112,23 @@ describe('planImport', () => {
       spells: 4,
       unknown: 1,
       repeated: 0,
+      copies: [],
     })
+  })
+
+  it('holds back a book here already, name (in any case) and spells (in any order)', () => {
+    const here = [
+      { id: 'b1', name: 'Spellbook', ids: ['-616190166', '2062934'] },
+      { id: 'b2', name: 'Wizard', ids: ['2062934'] },
+    ]
+    const plan = planImport(spellbooks, { ...target(['Spellbook', 'Wizard']), books: here })
+    expect(plan.books.map(({ name }) => name)).toEqual(['Cleric "Ana" — Ü', 'Wizard (2)'])
+    expect(plan.copies).toEqual([
+      { book: { name: 'Spellbook (2)', ids: ['2062934', '-616190166'] }, like: 'b1' },
+    ])
+    expect(plan.spells).toBe(2)
+    // The file's current book, Wizard, is the second of those added.
+    expect(plan.current).toBe(1)
   })
 
   it('numbers books of one file that share a name, and keeps a repeated id once', () => {
@@ -201,6 +217,7 @@ describe('importMessage', () => {
     spells,
     unknown,
     repeated,
+    copies: [],
   })
 
   it.each([

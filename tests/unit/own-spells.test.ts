@@ -234,6 +234,11 @@ describe('applyOwnChanges', () => {
       ],
       after: [a],
     },
+    {
+      name: 'an import adds its spells last, none over one stored meanwhile',
+      changes: [{ type: 'add' as const, records: [b, a2] }],
+      after: [a, b],
+    },
   ])('$name', ({ changes, after }) => {
     expect(applyOwnChanges([a], changes)).toEqual(after)
   })

@@ -1,5 +1,5 @@
 import { recordsById } from '../../catalogue/records-by-id'
-import { importMessage, planImport } from '../../transfer/import-plan'
+import { alreadyHere, importMessage, planImport, type ImportPlan } from '../../transfer/import-plan'
 import {
   exportFileName,
   readSpellbooks,
@@ -9,6 +9,7 @@ import {
 } from '../../transfer/spellbooks-file'
 import { newOwnSpellId } from '../../own-spells/id'
 import { dispatch, state } from '../../store'
+import { askChoice } from '../../ui/dialog'
 
 /** Saves every book, and the player's own spells, as one file where the browser saves downloads. */
 export function exportSpellbooks(): void {
@@ -38,21 +39,50 @@ export function exportSpellbooks(): void {
  * that is refused changes nothing. When the book in use is empty, the file's own current book
  * takes its place: a backup brought to a new device opens on the book it was saved on.
  */
-export async function importSpellbooks(file: File): Promise<string> {
+export async function importSpellbooks(file: File, opened?: () => void): Promise<string> {
   if (tooLarge(file.size)) return TOO_LARGE_MESSAGE
   const read = readSpellbooks(await file.text())
   if (!read.ok) return read.message
   const catalogue = recordsById(state.spells.data)
   const plan = planImport(read.spellbooks, {
     names: state.books.map((book) => book.name),
+    books: state.books,
     catalogueNames: [...catalogue.values()].map((spell) => spell.name),
     inCatalogue: (id) => catalogue.has(id),
     ownSpells: new Map(state.ownSpells.map((spell) => [spell.id, spell])),
     newOwnId: (taken) => newOwnSpellId(taken),
   })
-  const use = state.chosen.length === 0 ? plan.current : undefined
+  const use = state.chosen.length === 0 && plan.current >= 0 ? plan.current : undefined
   // The spells first, so that no book names a spell that is not there yet.
   for (const spell of plan.ownSpells) dispatch({ type: 'SAVE_OWN_SPELL', data: spell })
-  dispatch({ type: 'ADD_BOOKS', data: { books: plan.books, use } })
-  return importMessage(plan)
+  if (plan.books.length) dispatch({ type: 'ADD_BOOKS', data: { books: plan.books, use } })
+  if (plan.copies.length) offerCopies(plan.copies, opened)
+  return plan.books.length || !plan.copies.length
+    ? importMessage(plan)
+    : alreadyHere(plan.copies.map(({ like }) => bookName(like)))
+}
+
+const bookName = (id: string) => state.books.find((book) => book.id === id)?.name ?? ''
+
+/**
+ * Books here already, name and spells, are not added again unasked: the player opens the one
+ * there is, or adds a copy after all.
+ */
+export function offerCopies(copies: ImportPlan['copies'], opened?: () => void): void {
+  askChoice(alreadyHere(copies.map(({ like }) => bookName(like))), [
+    {
+      label: 'Open it',
+      run: () => {
+        dispatch({ type: 'CHOOSE_BOOK', data: { id: copies[0]!.like } })
+        opened?.()
+      },
+    },
+    {
+      label: copies.length === 1 ? 'Add a copy' : 'Add copies',
+      run: () => {
+        dispatch({ type: 'ADD_BOOKS', data: { books: copies.map(({ book }) => book), use: 0 } })
+        opened?.()
+      },
+    },
+  ])
 }

@@ -1,0 +1,25 @@
+import { homebrewMessage, HOMEBREW_TOO_LARGE, planHomebrew, readHomebrew } from '../homebrew/file'
+import { newOwnSpellId } from '../own-spells/id'
+import { dispatch, state } from '../store'
+import { listedSpells, spellRecords } from '../store/spell-lists'
+import { count, EXPORT_LIMITS } from '../transfer/limits'
+import { tooLarge } from '../transfer/spellbooks-file'
+
+/** Adds the spells of a homebrew file as the player's own, and says what came in. */
+export async function importHomebrewSpells(file: File): Promise<string> {
+  if (tooLarge(file.size)) return HOMEBREW_TOO_LARGE
+  const read = readHomebrew(await file.text())
+  if (!read.ok) return read.message
+  const names = [...listedSpells(), ...spellRecords()].map((spell) => spell.name)
+  const plan = planHomebrew(read.forms, read.source, {
+    names,
+    ownSpells: state.ownSpells,
+    newOwnId: newOwnSpellId,
+  })
+  // What the app can hold, its export can bring back: the cap stands here too.
+  if (state.ownSpells.length + plan.spells.length > EXPORT_LIMITS.ownSpells) {
+    return `You can keep at most ${count(EXPORT_LIMITS.ownSpells)} spells of your own; this file would make ${count(state.ownSpells.length + plan.spells.length)}. Nothing was imported.`
+  }
+  if (plan.spells.length) dispatch({ type: 'ADD_OWN_SPELLS', data: plan.spells })
+  return homebrewMessage(plan, read)
+}
