@@ -28,7 +28,8 @@ export function rollDice({ count, sides }: Dice, random: RandomWords = cryptoWor
 export interface FigureRoll {
   /** "8d6: 31 (4, 6, 1, 3, 5, 6, 2, 4)" */
   text: string
-  total: number
+  /** The part after the figure: "31 (4, 6, 1, 3, 5, 6, 2, 4)". */
+  result: string
 }
 
 const sum = (faces: readonly number[]) => faces.reduce((a, b) => a + b, 0)
@@ -47,5 +48,6 @@ export function rollFigure(figure: DiceFigure, random: RandomWords = cryptoWords
     total *= sum(second)
     parts = `${parts} x ${second.join(', ')}`
   }
-  return { text: `${figureText(figure)}: ${total} (${parts})`, total }
+  const result = `${total} (${parts})`
+  return { text: `${figureText(figure)}: ${result}`, result }
 }
