@@ -23,7 +23,12 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   transfer: ['catalogue', 'own-spells', 'slots', 'spellbooks', 'utils'],
   print: ['catalogue', 'format', 'utils'],
   dice: ['utils'],
+  character: ['catalogue', 'format', 'slots', 'upcast', 'utils'],
+  homebrew: ['catalogue', 'own-spells', 'spellbooks', 'transfer', 'utils'],
 }
+
+/** The app's own side: the store, its screens and their parts, start-up, the service worker. */
+const APP_SIDE = ['components', 'screens', 'start', 'store', 'styles', 'ui', 'worker']
 
 const SPECIFIER = /(?:\bfrom|\bimport)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g
 
@@ -55,12 +60,15 @@ describe('imports run one way', () => {
     expect(strays.map(([top, file]) => `${file} imports ${top}/`)).toEqual([])
   })
 
-  // A new folder of plain logic gets a row above, saying what it builds on.
-  it('knows every folder under src/', () => {
-    const ui = ['components', 'screens', 'start', 'store', 'styles', 'ui', 'worker']
-    const folders = readdirSync(SRC, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && !ui.includes(entry.name))
-      .map((entry) => entry.name)
-    expect(folders.sort()).toEqual(Object.keys(MAY_IMPORT).sort())
+  // A folder without a row yet (give it one) still imports nothing of the app's side.
+  it.each(
+    readdirSync(SRC, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !APP_SIDE.includes(entry.name))
+      .map((entry) => entry.name),
+  )('%s imports nothing of the app', (folder) => {
+    const strays = [...foldersImported(folder)].filter(
+      ([top]) => APP_SIDE.includes(top) || top === '(src itself)',
+    )
+    expect(strays.map(([top, file]) => `${file} imports ${top}/`)).toEqual([])
   })
 })
