@@ -2,6 +2,7 @@
 import accessibility from '@material-design-icons/svg/filled/accessibility.svg?raw'
 import add from '@material-design-icons/svg/filled/add.svg?raw'
 import arrow_back from '@material-design-icons/svg/filled/arrow_back.svg?raw'
+import auto_stories from '@material-design-icons/svg/filled/auto_stories.svg?raw'
 import av_timer from '@material-design-icons/svg/filled/av_timer.svg?raw'
 import bookmark from '@material-design-icons/svg/filled/bookmark.svg?raw'
 import bookmark_border from '@material-design-icons/svg/filled/bookmark_border.svg?raw'
@@ -15,8 +16,7 @@ import hourglass_full from '@material-design-icons/svg/filled/hourglass_full.svg
 import info from '@material-design-icons/svg/filled/info.svg?raw'
 import library_add from '@material-design-icons/svg/filled/library_add.svg?raw'
 import local_library from '@material-design-icons/svg/filled/local_library.svg?raw'
-import menu_book from '@material-design-icons/svg/filled/menu_book.svg?raw'
-import post_add from '@material-design-icons/svg/filled/post_add.svg?raw'
+import note_add from '@material-design-icons/svg/filled/note_add.svg?raw'
 import print from '@material-design-icons/svg/filled/print.svg?raw'
 import school from '@material-design-icons/svg/filled/school.svg?raw'
 import share from '@material-design-icons/svg/filled/share.svg?raw'
@@ -28,6 +28,7 @@ const svgs = {
   accessibility,
   add,
   arrow_back,
+  auto_stories,
   av_timer,
   bookmark,
   bookmark_border,
@@ -41,8 +42,7 @@ const svgs = {
   info,
   library_add,
   local_library,
-  menu_book,
-  post_add,
+  note_add,
   print,
   school,
   share,
