@@ -14,9 +14,9 @@ export function applyChanges(
   let chosen = [...list]
   for (const change of changes) {
     switch (change.type) {
-      // Callers add only ids that are not in the list yet, so there is no look first.
+      // Once: a change may be applied again to a list that already took it.
       case 'add':
-        chosen.push(change.id)
+        if (!chosen.includes(change.id)) chosen.push(change.id)
         break
       // Every copy: a stored value the app never wrote may hold an id twice.
       case 'remove':

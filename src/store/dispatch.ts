@@ -1,5 +1,5 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
-import type { SlotChange } from '../slots/ledger'
+import { noSlots, slotToSpend, type SlotChange } from '../slots/ledger'
 import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
 import type { PlayChange } from '../spellbooks/play'
 import { nameProblem, tidyName } from '../spellbooks/names'
@@ -7,16 +7,13 @@ import { newBookId } from '../spellbooks/new-id'
 import { readBooks, writeBooks } from '../spellbooks/stored'
 import { currentBook, type Book, type BookId, type Books, type NewBook } from '../spellbooks/types'
 import type { ChosenChange } from '../spellbooks/chosen-changes'
-import { underKeyLock } from './key-lock'
 import { BOOKS_KEY, CHOSEN_KEY } from './keys'
 import { changeOwnSpells, loadOwnSpells } from './own-spells'
-import { storage } from './storage'
+import { storedValue } from './stored-value'
 import { rawList, state, type LoadedSpells } from './state'
 
 // The page's first script reads the same keys, without the store.
 export { BOOKS_KEY, CHOSEN_KEY }
-/** Where a value of the books' key that could not be read is kept before it is written over. */
-const UNREADABLE_BOOKS_KEY = 'spellbooks-unreadable'
 
 export type Action =
   | { type: 'SPELLS_RESOLVED'; data: LoadedSpells }
@@ -43,30 +40,6 @@ export type Action =
   | { type: 'RESTORE_PREPARED'; data: readonly SpellId[] }
   | { type: 'CHANGE_SLOTS'; data: SlotChange }
 
-/** The two stored texts; null for a key that does not exist. */
-interface Stored {
-  chosen: string | null
-  books: string | null
-}
-
-// Changes made here that storage has not taken yet, oldest first. Each write applies them to
-// the books stored now, so no write drops what another window stored, and nothing made while
-// storage failed is lost once it works again.
-let unsaved: BookChange[] = []
-
-/** undefined when storage failed to answer. */
-function readStored(): Stored | undefined {
-  const texts = storage.getEach([CHOSEN_KEY, BOOKS_KEY])
-  return texts && { chosen: texts[0]!, books: texts[1]! }
-}
-
-/** The stored books with the changes storage has not taken yet applied to them. */
-function withUnsaved(stored: Stored): Books {
-  const read = readBooks(stored.chosen, stored.books)
-  if (read.unreadable) state.booksUnreadable = true
-  return applyBookChanges(read.books, unsaved)
-}
-
 function show(books: Books): void {
   state.books = books.books
   state.currentBook = books.current
@@ -76,63 +49,34 @@ function show(books: Books): void {
   state.slots = slots ?? null
 }
 
-/** A key exists exactly while it has something to hold; never an empty text. */
-const put = (key: string, text: string | null): boolean =>
-  text === null ? storage.remove(key) : storage.set(key, text)
-
-/** A value this version cannot read is kept, never lost to the next write. */
-const keepUnreadable = (text: string | null): boolean =>
-  text === null || !readBooks(null, text).unreadable || storage.set(UNREADABLE_BOOKS_KEY, text)
-
-/** Both keys take the change, or neither: a refused second write takes the first one back. */
-function store(before: Stored, after: Stored): boolean {
-  if (!put(CHOSEN_KEY, after.chosen)) return false
-  if (before.books === null && after.books === null) return true
-  if (keepUnreadable(before.books) && put(BOOKS_KEY, after.books)) return true
-  put(CHOSEN_KEY, before.chosen)
-  return false
-}
-
-function change(next: BookChange): void {
-  unsaved.push(next)
-  // Shown at once; storage follows as soon as no other tab is writing the books.
-  show(applyBookChanges({ books: state.books, current: state.currentBook }, [next]))
-  // One lock for both keys: they are written together.
-  underKeyLock(CHOSEN_KEY, save)
-}
-
-// Applies the changes storage has not taken yet to the books stored now, and stores them.
-function save(): void {
-  // An earlier save under the same lock already took them.
-  if (unsaved.length === 0) return
-  const stored = readStored()
-  if (stored === undefined) {
-    // Books that could not be read are never overwritten: the changes stay in memory.
-    state.chosenUnsaved = true
-    return
-  }
-  const books = withUnsaved(stored)
-  show(books)
-  if (store(stored, writeBooks(books))) unsaved = []
-  else if (!refuseResets(stored)) state.chosenUnsaved = true
-}
-
 const isReset = (c: BookChange): boolean => c.type === 'spells' && c.change.type === 'wipe'
 
-/**
- * A reset storage refuses would come back with the next start: the books stay as stored, and the
- * player is told that the reset was not saved. Whether the changes left were stored.
- */
-function refuseResets(stored: Stored): boolean {
-  if ((stored.chosen === null && stored.books === null) || !unsaved.some(isReset)) return false
-  unsaved = unsaved.filter((c) => !isReset(c))
-  state.resetsRefused++
-  const books = withUnsaved(stored)
-  show(books)
-  if (unsaved.length && !store(stored, writeBooks(books))) return false
-  unsaved = []
-  return true
-}
+// Both keys under one lock: they are written together.
+const books = storedValue<Books, BookChange>({
+  keys: [CHOSEN_KEY, BOOKS_KEY],
+  read: ([chosen, other]) => {
+    const read = readBooks(chosen ?? null, other ?? null)
+    return { value: read.books, unreadable: read.unreadable ? [1] : [] }
+  },
+  write: (value) => {
+    const { chosen, books } = writeBooks(value)
+    return [chosen, books]
+  },
+  apply: applyBookChanges,
+  show,
+  setAside: 'before written over',
+  unreadable: () => (state.booksUnreadable = true),
+  unsaved: () => (state.chosenUnsaved = true),
+  // A reset storage refuses would come back with the next start: the books stay as stored, and
+  // the player is told that the reset was not saved.
+  refused: (changes, texts) => {
+    if (texts.every((text) => text === null) || !changes.some(isReset)) return undefined
+    state.resetsRefused++
+    return changes.filter((c) => !isReset(c))
+  },
+})
+
+const change = books.change
 
 /** The books a spell is bookmarked in. */
 export const booksWith = (id: SpellId): BookId[] =>
@@ -141,6 +85,16 @@ export const booksWith = (id: SpellId): BookId[] =>
 /** The books that have the spell prepared. */
 export const booksPreparing = (id: SpellId): BookId[] =>
   state.books.filter((book) => book.prepared?.includes(id)).map((book) => book.id)
+
+/**
+ * A cast spends the slot it was shown to spend: a change may be applied again to a ledger that
+ * already took it, and a second "spend" would then spend a second slot.
+ */
+function spendShown(change: SlotChange): SlotChange {
+  if (change.type !== 'spend') return change
+  const slot = slotToSpend(state.slots ?? noSlots(), change.level)
+  return slot === undefined ? change : { type: 'mark', level: change.level, slot, spent: true }
+}
 
 /** A change to the spells of the book in use. */
 const changeSpells = (spells: ChosenChange): void =>
@@ -160,9 +114,7 @@ export function dispatch(action: Action): void {
       break
     // At start-up, and whenever another window changes the stored books.
     case 'LOAD_LOCAL_CHOSEN': {
-      const stored = readStored()
-      // undefined only when storage failed to answer: keep the books as they are.
-      if (stored !== undefined) show(withUnsaved(stored))
+      books.load()
       break
     }
     case 'WIPE_CHOSEN':
@@ -260,7 +212,7 @@ export function dispatch(action: Action): void {
       changePlay({ type: 'restore marks', marks: [...action.data] })
       break
     case 'CHANGE_SLOTS':
-      changePlay({ type: 'slots', change: action.data })
+      changePlay({ type: 'slots', change: spendShown(action.data) })
       break
   }
 }

@@ -3,7 +3,11 @@
  * before that tab's lock has passed on: the holder keeps the lock this long after its last write,
  * so the next tab reads what it wrote.
  */
-const SETTLE_MS = 40
+export const SETTLE_MS = 40
+
+/** Whether this page can take Web Locks at all. */
+export const locksAvailable = (): boolean =>
+  typeof navigator !== 'undefined' && Boolean(navigator.locks)
 
 // The keys this tab holds now, each with a way to hold it a while longer.
 const held = new Map<string, () => void>()
@@ -18,8 +22,8 @@ const held = new Map<string, () => void>()
  */
 export function underKeyLock(key: string, update: () => void): void {
   const holding = held.get(key)
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks
-  if (holding || !locks) return runHolding(update, holding)
+  if (holding || !locksAvailable()) return runHolding(update, holding)
+  const { locks } = navigator
   let ran = false
   const granted = () =>
     new Promise<void>((release) => {

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatch, state } from '../../src/store'
+import { resetStore } from './store-reset'
 
 const names = () => state.books.map((book) => book.name)
 const current = () => state.books.find((book) => book.id === state.currentBook)!.name
 
-beforeEach(() => {
-  dispatch({ type: 'WIPE_CHOSEN' })
-  localStorage.clear()
-  dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
-})
+beforeEach(resetStore)
 
 describe('books brought in', () => {
   it('go after the others under free names; nothing there changes', () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatch, state, type Action } from '../../src/store'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { unreadableBooks } from '../cases/stored-books'
+import { resetStore } from './store-reset'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
 const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
@@ -19,16 +20,7 @@ const storedBooks = () => {
   return text === null ? null : (JSON.parse(text) as { current: string; books: { name: string }[] })
 }
 
-beforeEach(() => {
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  // Working storage takes every change left unsaved; then it is emptied for this test.
-  dispatch({ type: 'WIPE_CHOSEN' })
-  localStorage.clear()
-  dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
-  state.chosenUnsaved = false
-  state.booksUnreadable = false
-})
+beforeEach(resetStore)
 
 describe('several spellbooks', () => {
   it('with the first book alone, only the designed key is ever stored', () => {

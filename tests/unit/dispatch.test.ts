@@ -4,18 +4,12 @@ import { isProxy } from 'vue'
 import { dispatch, state, type Action } from '../../src/store'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { failingStorage } from './failing-storage'
+import { resetStore } from './store-reset'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
 const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
 
-beforeEach(() => {
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  localStorage.clear()
-  // Also drops the changes a test with failing storage left unsaved.
-  dispatch({ type: 'WIPE_CHOSEN' })
-  state.chosenUnsaved = false
-})
+beforeEach(resetStore)
 
 describe('dispatch', () => {
   it.each<{

@@ -8,6 +8,7 @@ import { booksWith } from '../../src/store/dispatch'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { listedSpells, spellRecords } from '../../src/store/spell-lists'
 import { failingStorage } from './failing-storage'
+import { resetStore } from './store-reset'
 
 const KEY = 'own-spells'
 const spell = (name: string, id = `own-${name.toLowerCase()}`): SpellRecord =>
@@ -24,17 +25,7 @@ const real = localStorage
 const stored = (): unknown => JSON.parse(real.getItem(KEY) ?? 'null')
 const failing = (...names: ('getItem' | 'setItem')[]) => failingStorage(real, ...names)
 
-beforeEach(() => {
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  localStorage.clear()
-  // Also stores, and so drops, the changes a test with failing storage left unsaved.
-  for (const { id } of state.ownSpells) dispatch({ type: 'DELETE_OWN_SPELL', data: id })
-  for (const { id } of state.books.slice(1)) dispatch({ type: 'DELETE_BOOK', data: { id } })
-  dispatch({ type: 'WIPE_CHOSEN' })
-  Object.assign(state, { ownSpellsSkipped: 0, ownSpellsKeptAside: false, ownSpellsUnsaved: false })
-  localStorage.clear()
-})
+beforeEach(resetStore)
 
 describe('own spells in storage', () => {
   it('stores the first spell as a versioned value, and removes the key with the last', () => {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { emptyForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
 import type { SlotChange } from '../../src/slots/ledger'
 import { dispatch, state, type Action } from '../../src/store'
 import { booksPreparing, booksWith } from '../../src/store/dispatch'
 import { followOtherWindows } from '../../src/store/other-windows'
+import { resetStore } from './store-reset'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
 const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: false, id } })
@@ -28,14 +29,7 @@ const shownSlots = () =>
     ),
   )
 
-beforeEach(() => {
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  dispatch({ type: 'WIPE_CHOSEN' })
-  localStorage.clear()
-  dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
-  state.chosenUnsaved = false
-})
+beforeEach(resetStore)
 
 describe('prepared marks and slots in the store', () => {
   it('nothing is stored beyond the designed key until the player sets marks or slots', () => {
