@@ -1,5 +1,6 @@
 import { MAX_LEVEL, MAX_SCORE, type Character, type CharacterClass } from './character'
 import { isClassName } from './classes'
+import { pactMagic } from './slots'
 
 const whole = (value: unknown, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= 1 && (value as number) <= max
@@ -23,4 +24,15 @@ export function readCharacter(value: unknown): Character | undefined {
     if (c && !read.some((r) => r.class === c.class)) read.push(c)
   }
   return read.length ? read : undefined
+}
+
+/**
+ * Stored pact slots as the app reads them: as many as the character's Pact Magic gives, each
+ * spent only when stored as true; none without a warlock.
+ */
+export function readPact(value: unknown, character: Character | undefined): boolean[] | undefined {
+  const count = character && pactMagic(character)?.slots
+  if (!count) return undefined
+  const stored = Array.isArray(value) ? value : []
+  return Array.from({ length: count }, (_, i) => stored[i] === true)
 }

@@ -1,3 +1,6 @@
+import { applyCharacterChange, applyPactSlotChange, longRest } from '../character/book'
+import type { CharacterChange } from '../character/changes'
+import type { PactChange } from '../character/pact'
 import type { SpellId } from '../catalogue/types'
 import {
   applySlotChange,
@@ -9,11 +12,16 @@ import {
 import { markPrepared, marksInBook, restoreMarks } from './prepared'
 import type { Book } from './types'
 
-/** A change to what a book holds for play: its prepared marks and its spell slots. */
+/**
+ * A change to what a book holds for play: its prepared marks, its spell slots, its character and
+ * its pact slots.
+ */
 export type PlayChange =
   | { type: 'prepare'; id: SpellId; want: boolean }
   | { type: 'restore marks'; marks: readonly SpellId[] }
   | { type: 'slots'; change: SlotChange }
+  | { type: 'character'; change: CharacterChange }
+  | { type: 'pact'; change: PactChange }
 
 // Nothing set is kept as nothing, so that a book whose player never used them, or undid them,
 // is stored as before.
@@ -36,8 +44,14 @@ export function applyPlayChange(book: Book, change: PlayChange): Book {
       return withMarks(book, markPrepared(marks, book.ids, change.id, change.want))
     case 'restore marks':
       return withMarks(book, restoreMarks(marks, change.marks, book.ids))
+    // A long rest frees the pact slots too.
     case 'slots':
+      if (change.change.type === 'rest') return longRest(book)
       return withSlots(book, applySlotChange(book.slots ?? noSlots(), change.change))
+    case 'character':
+      return applyCharacterChange(book, change.change)
+    case 'pact':
+      return applyPactSlotChange(book, change.change)
   }
 }
 

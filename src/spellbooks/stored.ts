@@ -1,3 +1,6 @@
+import type { Character } from '../character/character'
+import type { PactSlots } from '../character/pact'
+import { readCharacter, readPact } from '../character/stored'
 import type { SpellId } from '../catalogue/types'
 import type { SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
@@ -18,6 +21,8 @@ interface StoredBook {
   ids?: SpellId[]
   prepared?: unknown
   slots?: unknown
+  character?: unknown
+  pact?: unknown
 }
 
 /** What the two stored texts say: the books, and whether the second text could not be read. */
@@ -36,17 +41,21 @@ function isStoredBook(value: unknown, first: boolean): value is StoredBook {
 }
 
 /**
- * A book's prepared marks and slots, where stored, as the app reads them: marks only of spells
- * in the book, and nothing kept for what holds none. A value in any other form is left out
- * without making the rest unreadable.
+ * A book's prepared marks, slots, character and pact slots, where stored, as the app reads them:
+ * marks only of spells in the book, and nothing kept for what holds none. A value in any other
+ * form is left out without making the rest unreadable.
  */
-function withPlay(book: Book, prepared: unknown, slots: unknown): Book {
+function withPlay(book: Book, { prepared, slots, character, pact }: StoredBook): Book {
   const marks = marksInBook(readMarks(prepared) ?? [], book.ids)
   const ledger = readLedger(slots)
+  const read = readCharacter(character)
+  const pactSlots = readPact(pact, read)
   return {
     ...book,
     ...(marks.length && { prepared: marks }),
     ...(ledger?.some((level) => level.length) && { slots: ledger }),
+    ...(read && { character: read }),
+    ...(pactSlots && { pact: pactSlots }),
   }
 }
 
@@ -66,8 +75,8 @@ function parseBooks(text: string, firstIds: SpellId[]): Books | undefined {
   if (!books.every((book, index) => isStoredBook(book, index === 0))) return undefined
   const stored = books as StoredBook[]
   if (new Set(stored.map((book) => book.id)).size !== stored.length) return undefined
-  const read = stored.map(({ id, name, ids, prepared, slots }, index) =>
-    withPlay({ id, name, ids: index === 0 ? firstIds : [...ids!] }, prepared, slots),
+  const read = stored.map((book, index) =>
+    withPlay({ id: book.id, name: book.name, ids: index === 0 ? firstIds : [...book.ids!] }, book),
   )
   // A current id that names no book means the first: the rest of the value is still sound.
   return { books: read, current: read.some((book) => book.id === current) ? current : read[0]!.id }
@@ -91,14 +100,24 @@ function onlyTheFirst({ books }: Books): boolean {
     first!.id === FIRST_BOOK_ID &&
     first!.name === FIRST_BOOK_NAME &&
     !first!.prepared &&
-    !first!.slots
+    !first!.slots &&
+    !first!.character
   )
 }
 
-/** Prepared marks and slots go with their book only once the player has set them. */
-const playOf = ({ prepared, slots }: Book): { prepared?: SpellId[]; slots?: SlotLedger } => ({
+interface Play {
+  prepared?: SpellId[]
+  slots?: SlotLedger
+  character?: Character
+  pact?: PactSlots
+}
+
+/** Prepared marks, slots and a character go with their book only once the player has set them. */
+const playOf = ({ prepared, slots, character, pact }: Book): Play => ({
   ...(prepared && { prepared }),
   ...(slots && { slots: writeLedger(slots) }),
+  ...(character && { character }),
+  ...(pact && { pact }),
 })
 
 /** The two stored texts for the books; null where the key is not to exist. */

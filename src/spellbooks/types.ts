@@ -1,4 +1,6 @@
 import type { SpellId } from '../catalogue/types'
+import type { Character } from '../character/character'
+import type { PactSlots } from '../character/pact'
 import type { SlotLedger } from '../slots/ledger'
 
 export type BookId = string
@@ -13,10 +15,14 @@ export interface Book {
   prepared?: SpellId[]
   /** Absent until the player sets a level's slots. */
   slots?: SlotLedger
+  /** The character the book is for; absent until the player adds a class. */
+  character?: Character
+  /** A warlock's pact slots, kept apart from `slots`; only while the character has a warlock. */
+  pact?: PactSlots
 }
 
 /** A book from elsewhere (an export, a shared link), before it has an id here. */
-export type NewBook = Pick<Book, 'name' | 'ids' | 'prepared' | 'slots'>
+export type NewBook = Pick<Book, 'name' | 'ids' | 'prepared' | 'slots' | 'character' | 'pact'>
 
 /** Every spellbook in the order they were made, and which one is in use. */
 export interface Books {

@@ -158,12 +158,14 @@ export function dispatch(action: Action): void {
       break
     // Imported or shared books: `use` names the one of them to use now, if any.
     case 'ADD_BOOKS': {
-      const books = action.data.books.map(({ name, ids, prepared, slots }) => ({
+      const books = action.data.books.map(({ name, ids, prepared, slots, character, pact }) => ({
         id: newBookId(),
         name,
         ids: [...ids],
         ...(prepared?.length && { prepared: [...prepared] }),
         ...(slots && { slots }),
+        ...(character && { character: [...character] }),
+        ...(pact && { pact: [...pact] }),
       }))
       const use = action.data.use === undefined ? undefined : books[action.data.use]?.id
       if (books.length) change({ type: 'add', books, use })

@@ -108,6 +108,8 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
       ids: [...ids],
       ...(prepared.length && { prepared }),
       ...(book.slots && { slots: book.slots }),
+      ...(book.character && { character: book.character }),
+      ...(book.pact && { pact: book.pact }),
     }
     if (like !== undefined) {
       plan.copies.push({ book: added, like })

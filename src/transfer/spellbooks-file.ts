@@ -1,3 +1,5 @@
+import type { Character } from '../character/character'
+import { readCharacter, readPact } from '../character/stored'
 import type { SpellId, SpellRecord } from '../catalogue/types'
 import { isOwnRecord } from '../own-spells/stored'
 import { MAX_SLOTS, SLOT_LEVELS, type SlotLedger } from '../slots/ledger'
@@ -21,6 +23,10 @@ export interface ExportedBook {
   prepared?: SpellId[]
   /** Only once slots are set: level 1 first, one entry per slot, true while spent. */
   slots?: SlotLedger
+  /** Only once the book has a character: each class with its level and ability score. */
+  character?: Character
+  /** A warlock's pact slots, one entry per slot, true while spent. */
+  pact?: readonly boolean[]
 }
 
 /**
@@ -55,6 +61,8 @@ export function writeSpellbooks(spellbooks: Spellbooks, now: Date): string {
       spells: [...book.spells],
       ...(book.prepared?.length && { prepared: [...book.prepared] }),
       ...(book.slots && { slots: writeLedger(book.slots) }),
+      ...(book.character && { character: book.character.map((c) => ({ ...c })) }),
+      ...(book.pact && { pact: [...book.pact] }),
     })),
     // Only once there are any: a file without them is what an earlier version wrote.
     ...(spellbooks.ownSpells.length ? { ownSpells: spellbooks.ownSpells } : {}),
@@ -104,12 +112,38 @@ function readBook(value: unknown, n: number): ExportedBook {
   }
   const prepared = readPrepared(value.prepared, n)
   const slots = readSlots(value.slots, n)
+  const character = readBookCharacter(value.character, n)
+  const pact = readBookPact(value.pact, n, character)
   return {
     name: tidyName(name),
     spells: spells as SpellId[],
     ...(prepared && { prepared }),
     ...(slots && { slots }),
+    ...(character && { character }),
+    ...(pact && { pact }),
   }
+}
+
+function readBookCharacter(value: unknown, n: number): Character | undefined {
+  if (value === undefined) return undefined
+  const character = readCharacter(value)
+  if (!Array.isArray(value) || character?.length !== value.length) {
+    throw new Refused(
+      damaged(`the character of book ${n} is not classes, each once, with a level and a score`),
+    )
+  }
+  return character
+}
+
+function readBookPact(
+  value: unknown,
+  n: number,
+  character: Character | undefined,
+): boolean[] | undefined {
+  if (value === undefined) return undefined
+  if (!isLevel(value)) throw new Refused(damaged(`the pact slots of book ${n} are not slots`))
+  // As many as the character's Pact Magic gives; none without a warlock.
+  return readPact(value, character)
 }
 
 function readPrepared(value: unknown, n: number): SpellId[] | undefined {

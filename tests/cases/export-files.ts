@@ -144,6 +144,45 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
     message: /spell slots of book 1/,
   },
   {
+    name: 'a character as text',
+    text: file({ books: [{ ...book('A'), character: 'wizard 5' }] }),
+    message: /character of book 1 is not classes/,
+  },
+  {
+    name: 'a class the SRD lacks',
+    text: file({
+      books: [{ ...book('A'), character: [{ class: 'fighter', level: 5, score: 10 }] }],
+    }),
+    message: /character of book 1 is not classes/,
+  },
+  {
+    name: 'a level past 20',
+    text: file({
+      books: [{ ...book('A'), character: [{ class: 'wizard', level: 21, score: 10 }] }],
+    }),
+    message: /character of book 1 is not classes/,
+  },
+  {
+    name: 'a class twice',
+    text: file({
+      books: [
+        {
+          ...book('A'),
+          character: [
+            { class: 'wizard', level: 2, score: 10 },
+            { class: 'wizard', level: 3, score: 10 },
+          ],
+        },
+      ],
+    }),
+    message: /character of book 1 is not classes, each once/,
+  },
+  {
+    name: 'pact slots as a count',
+    text: file({ books: [{ ...book('A'), pact: 2 }] }),
+    message: /pact slots of book 1 are not slots/,
+  },
+  {
     name: '10 MB',
     text: file({ books: [book('A'), { name: 'B', spells: [], padding: 'x'.repeat(10_000_000) }] }),
     message: /too large for a spellbook export \(at most 5 MB\)/,

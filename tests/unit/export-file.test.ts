@@ -46,6 +46,22 @@ describe('the export file', () => {
     expect(Object.keys(written[1])).toEqual(['name', 'spells'])
   })
 
+  it('carries a character and its pact slots, and a file without them reads as before', () => {
+    const [first, ...rest] = spellbooks.books
+    const character = [
+      { class: 'warlock' as const, level: 5, score: 16 },
+      { class: 'wizard' as const, level: 1, score: 12 },
+    ]
+    const played = {
+      ...spellbooks,
+      books: [{ ...first!, character, pact: [false, true] }, ...rest],
+    }
+    expect(readSpellbooks(writeSpellbooks(played, NOW))).toEqual({ ok: true, spellbooks: played })
+    const written = JSON.parse(writeSpellbooks(played, NOW)).books
+    expect(written[0]).toMatchObject({ character, pact: [false, true] })
+    expect(Object.keys(written[1])).toEqual(['name', 'spells'])
+  })
+
   it('names its format and version first, as text a person can read', () => {
     const text = writeSpellbooks(spellbooks, NOW)
     expect(text).toMatch(/^\{\n {2}"format": "tomekeep-spellbooks",\n {2}"version": 1,/)
@@ -148,18 +164,33 @@ describe('planImport', () => {
     expect(plan.repeated).toBe(1)
   })
 
-  it('brings marks of the spells a book keeps, under their ids here, and its slots', () => {
+  it('brings marks of the spells a book keeps, under their ids here, its slots and character', () => {
     const slots = noSlots().map((level, i) => (i === 0 ? [false] : level))
+    const character = [{ class: 'warlock' as const, level: 1, score: 14 }]
     const file = {
       books: [
-        { name: 'B', spells: ['2062934', 'own-a', '123'], prepared: ['own-a', '123'], slots },
+        {
+          name: 'B',
+          spells: ['2062934', 'own-a', '123'],
+          prepared: ['own-a', '123'],
+          slots,
+          character,
+          pact: [true],
+        },
       ],
       current: 0,
       ownSpells: [own('own-a')],
     }
     const plan = planImport(file, target([], [own('own-a', 'Not the same')]))
     expect(plan.books).toEqual([
-      { name: 'B', ids: ['2062934', 'own-new1'], prepared: ['own-new1'], slots },
+      {
+        name: 'B',
+        ids: ['2062934', 'own-new1'],
+        prepared: ['own-new1'],
+        slots,
+        character,
+        pact: [true],
+      },
     ])
   })
 

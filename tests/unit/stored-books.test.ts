@@ -43,6 +43,25 @@ describe('the stored spellbooks', () => {
       chosen: '1',
       stored: '{"version":1,"current":"b-1","books":[{"id":"b-1","name":"My spellbook"}]}',
     },
+    {
+      name: 'the first book with a character and its pact slots',
+      books: {
+        books: [
+          {
+            id: 'first',
+            name: 'My spellbook',
+            ids: ['1'],
+            character: [{ class: 'warlock', level: 2, score: 16 }],
+            pact: [true, false],
+          },
+        ],
+        current: 'first',
+      },
+      chosen: '1',
+      stored:
+        '{"version":1,"current":"first","books":[{"id":"first","name":"My spellbook",' +
+        '"character":[{"class":"warlock","level":2,"score":16}],"pact":[true,false]}]}',
+    },
   ])('$name: written and read back', ({ books, chosen, stored }) => {
     const written = writeBooks(books)
     expect(written).toEqual({ chosen, books: stored })
@@ -60,6 +79,43 @@ describe('the stored spellbooks', () => {
     const text =
       '{"version":1,"current":"gone","books":[{"id":"a","name":"A"},{"id":"b","name":"B","ids":[]}]}'
     expect(readBooks('1', text).books.current).toBe('a')
+  })
+
+  it.each<{ name: string; character: unknown; pact: unknown; read: object }>([
+    {
+      name: 'pact slots as many as the warlock has',
+      character: [{ class: 'warlock', level: 5, score: 16 }],
+      pact: [true, true, true],
+      read: { character: [{ class: 'warlock', level: 5, score: 16 }], pact: [true, true] },
+    },
+    {
+      name: 'a pact slot spent only when stored as true',
+      character: [{ class: 'warlock', level: 11, score: 16 }],
+      pact: [1, 'true'],
+      read: {
+        character: [{ class: 'warlock', level: 11, score: 16 }],
+        pact: [false, false, false],
+      },
+    },
+    {
+      name: 'no pact slots without a warlock',
+      character: [{ class: 'wizard', level: 5, score: 16 }],
+      pact: [true],
+      read: { character: [{ class: 'wizard', level: 5, score: 16 }] },
+    },
+    { name: 'a character in another form', character: 'wizard 5', pact: [true], read: {} },
+  ])('reads a stored character: $name', ({ character, pact, read }) => {
+    const text = JSON.stringify({
+      version: 1,
+      current: 'first',
+      books: [{ id: 'first', name: 'A', character, pact }],
+    })
+    expect(readBooks('1', text).books.books[0]).toEqual({
+      id: 'first',
+      name: 'A',
+      ids: ['1'],
+      ...read,
+    })
   })
 
   it.each(unreadableBooks)('$name: only the first book, from its own key', ({ text }) => {

@@ -18,11 +18,13 @@ export function exportSpellbooks(): void {
     state.books.findIndex((book) => book.id === state.currentBook),
     0,
   )
-  const books = state.books.map(({ name, ids, prepared, slots }) => ({
+  const books = state.books.map(({ name, ids, prepared, slots, character, pact }) => ({
     name,
     spells: ids,
     prepared,
     slots,
+    character,
+    pact,
   }))
   const text = writeSpellbooks({ books, current, ownSpells: state.ownSpells }, now)
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
