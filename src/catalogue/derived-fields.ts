@@ -1,13 +1,9 @@
 import type { SpellComponents } from './types'
 import { capitalize } from '../utils/capitalize.ts'
+import { ordinal } from '../utils/ordinal.ts'
 
 // The fields a record derives from its others, written one way for the build's records and the
 // player's own.
-
-function ordinal(level: number): string {
-  const suffix = level === 1 ? 'st' : level === 2 ? 'nd' : level === 3 ? 'rd' : 'th'
-  return `${level}${suffix}`
-}
 
 /** The display form of the components: "V, S, M (…)" with only the letters that apply. */
 export function componentsRaw(components: Omit<SpellComponents, 'raw'>): string {

@@ -1,5 +1,5 @@
+import { spellLevel } from '../format/spell-facts'
 import { hasSlots, type SlotLevel } from '../slots/ledger'
-import { spellLevel } from '../upcast/rule'
 import type { CharacterPlay } from './book'
 import { pactSlotsLeft } from './pact'
 import { pactMagic } from './slots'

@@ -30,15 +30,16 @@ export function levelNumber(level: unknown): number | undefined {
   return typeof level === 'string' && /^[1-9]$/.test(level) ? Number(level) : undefined
 }
 
+/** A spell's level as the slot it takes, 1 to 9; a cantrip, or a level that is none, has none. */
+export const spellLevel = (level: unknown): number | null => levelNumber(level) || null
+
 /** The row badge: "0" for a cantrip, otherwise the level text's first character. */
 export function levelBadge(level: unknown): string {
   return isCantrip(level) ? '0' : factText(level).charAt(0)
 }
 
-/** The card's level: "C" for a cantrip, otherwise the level text unchanged. */
-function cardLevel(level: unknown): string {
-  return isCantrip(level) ? 'C' : factText(level)
-}
+/** The card's level: "Level C" for a cantrip, otherwise "Level" and the level text. */
+const cardLevel = (level: unknown): string => `Level ${isCantrip(level) ? 'C' : factText(level)}`
 
 /** A level in words, as the filter panel offers it and screen readers hear a row's badge. */
 export function levelName(level: unknown): string {
@@ -100,14 +101,17 @@ export function factsSummary(record: {
   )
 }
 
-/** The card's level line: "Level 2", then "Ritual" and "Concentration" when they apply. */
-export function levelLine(record: {
-  level?: unknown
-  ritual?: unknown
-  duration?: unknown
-}): string {
+/**
+ * The level line under a card's name: "Level 2", then "Ritual" and "Concentration" when they
+ * apply. The level reads as `level` gives it: "Level C" on the screen's card, beside its badge;
+ * a printed card, which has none, gives `levelName`'s "Cantrip".
+ */
+export function levelLine(
+  record: { level?: unknown; ritual?: unknown; duration?: unknown },
+  level: (level: unknown) => string = cardLevel,
+): string {
   return [
-    `Level ${cardLevel(record.level)}`,
+    level(record.level),
     isRitual(record) ? 'Ritual' : '',
     isConcentration(record.duration) ? 'Concentration' : '',
   ]

@@ -1,26 +1,8 @@
 import type { SpellRecord } from '../catalogue/types'
 import { prettyHigherLevels } from '../format/pretty-description'
 import { prettyDescription } from '../format/pretty-description'
-import {
-  classNames,
-  componentsText,
-  factText,
-  isConcentration,
-  isRitual,
-  levelName,
-} from '../format/spell-facts'
+import { classNames, componentsText, factText } from '../format/spell-facts'
 import { capitalize } from '../utils/capitalize'
-
-/** "Level 3 · Ritual · Concentration": what a card says under its name. */
-export function cardLevelLine(spell: SpellRecord): string {
-  return [
-    levelName(spell.level),
-    isRitual(spell) ? 'Ritual' : '',
-    isConcentration(spell.duration) ? 'Concentration' : '',
-  ]
-    .filter(Boolean)
-    .join(' · ')
-}
 
 function facts(spell: SpellRecord): HTMLElement {
   const list = document.createElement('dl')

@@ -1,5 +1,6 @@
 import type { SpellRecord } from '../catalogue/types'
-import { cardBlocks, cardLevelLine, sliceBlock, unitBottoms, unitsOf } from './card-blocks'
+import { levelLine, levelName } from '../format/spell-facts'
+import { cardBlocks, sliceBlock, unitBottoms, unitsOf } from './card-blocks'
 import { paginate, type Piece, type Start } from './paginate'
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = '') {
@@ -20,7 +21,7 @@ function emptyCard(spell: SpellRecord, index: number, total: number): CardParts 
   const head = element('header', 'print-head')
   const name = element('h2', 'print-name', spell.name)
   head.append(name)
-  if (index === 0) head.append(element('p', 'print-level', cardLevelLine(spell)))
+  if (index === 0) head.append(element('p', 'print-level', levelLine(spell, levelName)))
   else name.append(' ', element('span', 'print-continued', 'continued'))
   const body = element('div', 'print-body')
   // Always there, so that a card measured before its count is known has the same room.

@@ -1,7 +1,8 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
-import { isCantrip } from '../format/spell-facts'
+import { levelNumber } from '../format/spell-facts'
 
-const levelNumber = (level: unknown) => (isCantrip(level) ? 0 : Number(level) || 0)
+// A level that is none is dealt with the cantrips, as it is numbered like them nowhere else.
+const printLevel = (level: unknown) => levelNumber(level) ?? 0
 
 /**
  * The book's spells as a deck: by level, cantrips first, then by name. Ids that name no spell of
@@ -13,6 +14,6 @@ export function printOrder(
 ): SpellRecord[] {
   const spells = [...new Set(ids)].flatMap((id) => records.get(id) ?? [])
   return spells.sort(
-    (a, b) => levelNumber(a.level) - levelNumber(b.level) || a.name.localeCompare(b.name),
+    (a, b) => printLevel(a.level) - printLevel(b.level) || a.name.localeCompare(b.name),
   )
 }

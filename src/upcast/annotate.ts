@@ -1,4 +1,4 @@
-import { ordinal } from './ordinal'
+import { ordinal } from '../utils/ordinal'
 import { DESCRIPTION_DICE, type UpcastRule } from './rule'
 import { countAt, raisedDice, stepsAt } from './worked'
 

@@ -1,3 +1,5 @@
+import { spellLevel } from '../format/spell-facts'
+
 /**
  * What a spell's note on higher slots says it gains per slot level, read from the text. Only the
  * plain forms are read: dice raised per slot level ("increases by 1d6 for each slot level above
@@ -78,12 +80,6 @@ export const DESCRIPTION_DICE = /(?<!\bby\s+|level \()\b(\d+)d(\d+)\b/gi
 
 const MORE =
   /\b(one|two|an?) (?:more|additional) ([a-z]+(?: creatures?)?)\b[^.]*?for (?:each|every two) slot level/i
-
-/** A spell's level as a number; a cantrip, or a level that is none, has no slots. */
-export function spellLevel(level: unknown): number | null {
-  const text = typeof level === 'string' || typeof level === 'number' ? String(level) : ''
-  return /^[1-9]$/.test(text) ? Number(text) : null
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { SpellRecord } from '../../src/catalogue/types'
-import { cardBlocks, cardLevelLine, sliceBlock, unitsOf } from '../../src/print/card-blocks'
+import { levelLine, levelName } from '../../src/format/spell-facts'
+import { cardBlocks, sliceBlock, unitsOf } from '../../src/print/card-blocks'
 import { printOrder } from '../../src/print/print-order'
 
 const spell = (fields: Partial<SpellRecord>): SpellRecord => ({
@@ -37,7 +38,7 @@ describe('a card', () => {
       line: 'Level 1 · Ritual · Concentration',
     },
   ])('says under the name of $name: $line', ({ fields, line }) => {
-    expect(cardLevelLine(spell(fields))).toBe(line)
+    expect(levelLine(spell(fields), levelName)).toBe(line)
   })
 
   it('holds the facts, the description with its dice picked out, then At Higher Levels', () => {

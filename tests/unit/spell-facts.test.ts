@@ -5,6 +5,7 @@ import {
   levelLine,
   levelNumber,
   nameParts,
+  spellLevel,
 } from '../../src/format/spell-facts'
 
 describe('isConcentration', () => {
@@ -32,6 +33,17 @@ describe('levelNumber', () => {
     { level: 3, number: undefined },
   ])('$level is $number', ({ level, number }) => {
     expect(levelNumber(level)).toBe(number)
+  })
+})
+
+describe('spellLevel', () => {
+  it.each([
+    { level: 'cantrip', slot: null },
+    { level: '1', slot: 1 },
+    { level: '9', slot: 9 },
+    { level: '3rd', slot: null },
+  ])('$level takes $slot', ({ level, slot }) => {
+    expect(spellLevel(level)).toBe(slot)
   })
 })
 

@@ -2,10 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { buildCatalogue } from '../../scripts/catalogue/index'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { prettyDescription } from '../../src/format/pretty-description'
+import { spellLevel } from '../../src/format/spell-facts'
 import { annotate, workedResults } from '../../src/upcast/annotate'
 import { CHARACTER_LEVELS, cantripRule } from '../../src/upcast/cantrip'
-import { ordinal, slotLevels } from '../../src/upcast/ordinal'
-import { spellLevel, upcastRule } from '../../src/upcast/rule'
+import { slotLevels } from '../../src/upcast/slot-levels'
+import { upcastRule } from '../../src/upcast/rule'
+import { ordinal } from '../../src/utils/ordinal'
 
 let spells: SpellRecord[]
 beforeAll(async () => {
