@@ -29,7 +29,7 @@ export default defineConfig({
     contentSecurityPolicy(firstScreenPlugin.api!.scriptHashes),
     firstScreenPlugin,
     compileHints(),
-    preloadFirstScreen(['/src/main.ts', '/src/screens/Index.vue']),
+    preloadFirstScreen(['/src/start/main.ts', '/src/screens/Index.vue']),
     // The licence text the About screen points to.
     rootFile('ogl.html'),
     // The code's licence and what the app is built from: where "open source" leads until the

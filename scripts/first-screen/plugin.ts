@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto'
 import vue from '@vitejs/plugin-vue'
 import { build, createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
-import { FIRST_SCREEN_ID } from '../../src/components/first-screen.ts'
+import { FIRST_SCREEN_ID } from '../../src/start/selectors.ts'
 import { CATALOGUE_PLUGIN, type CatalogueApi } from '../catalogue/plugin.ts'
 import type { DrawnScreen } from './render.ts'
 
 const PLACE = '<div id="q-app"></div>'
 const CATALOGUE_MODULE = 'virtual:catalogue'
-const SCRIPT_ENTRY = 'src/first-paint.ts'
+const SCRIPT_ENTRY = 'src/start/first-paint.ts'
 
 export interface FirstScreenApi {
   /** The policy's source for the page's inline script ("'sha256-…'"). */
@@ -41,15 +41,24 @@ export function firstScreen({ rows }: { rows: number }): Plugin<FirstScreenApi> 
         const spells = await api?.builtinSpells()
         if (!spells?.length) return html
         if (!html.includes(PLACE)) throw new Error(`the page has no ${PLACE} to write into`)
-        const drawn = await draw(config.root, spells, rows)
+        const screen = await writeFirstScreen(config.root, spells, rows)
         return html.replace(
           PLACE,
-          `<div id="q-app"><div id="${FIRST_SCREEN_ID}" hidden>${pageMarkup(drawn)}</div>` +
-            `<script>${await inlineScript()}</script></div>`,
+          `<div id="q-app">${screen}<script>${await inlineScript()}</script></div>`,
         )
       },
     },
   }
+}
+
+/** The first screen as the page is written with it, hidden, from the records given. */
+export async function writeFirstScreen(
+  root: string,
+  spells: unknown[],
+  rows: number,
+): Promise<string> {
+  const drawn = await draw(root, spells, rows)
+  return `<div id="${FIRST_SCREEN_ID}" hidden>${pageMarkup(drawn)}</div>`
 }
 
 const hashSource = (script: string) =>

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
-import {
-  FIRST_SCREEN_ID,
-  paintFirstScreen,
-  takeFirstScreen,
-} from '../../src/components/first-screen'
-import { adoptRows, spellItemMarkup, writeRows } from '../../src/components/list/spell-item'
+import { spellItemMarkup } from '../../src/components/list/spell-item'
 import { SpellRows } from '../../src/components/list/spell-rows'
+import { makeRowsAhead } from '../../src/start/rows-ahead'
+import { FIRST_SCREEN_ID } from '../../src/start/selectors'
+import { takeOver } from '../../src/start/take-over'
+import { paintFirstScreen } from '../../src/start/written-screen'
 
 const spell = (name: string): IndexedSpell => ({
   id: name.toLowerCase(),
@@ -49,7 +48,7 @@ describe('paintFirstScreen', () => {
     { name: 'an id stored twice', chosen: ['aid', 'aid'], marked: ['aid'], badge: '2' },
   ])('shows the screen at "/" with $name marked', ({ chosen, marked, badge }) => {
     const screen = writePage('#/')
-    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: chosen }))
+    paintFirstScreen(() => ({ ids: chosen }))
     expect(screen.hidden).toBe(false)
     const rows = [...screen.querySelectorAll<HTMLElement>('li.chosen')]
     expect(rows.map((row) => row.dataset.id)).toEqual(marked)
@@ -60,13 +59,13 @@ describe('paintFirstScreen', () => {
 
   it.each(['#/my', '#/spell/aid', '#/about', '#/nowhere'])('leaves it hidden at %s', (hash) => {
     const screen = writePage(hash)
-    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['aid'] }))
+    paintFirstScreen(() => ({ ids: ['aid'] }))
     expect(screen.hidden).toBe(true)
   })
 
   it('shows an empty spellbook when storage refuses', () => {
     const screen = writePage()
-    paintFirstScreen(FIRST_SCREEN_ID, () => {
+    paintFirstScreen(() => {
       throw new Error('SecurityError')
     })
     expect(screen.hidden).toBe(false)
@@ -74,23 +73,23 @@ describe('paintFirstScreen', () => {
   })
 })
 
-describe('takeFirstScreen', () => {
+describe('takeOver', () => {
   it('takes nothing from a screen left hidden', () => {
     writePage('#/my')
-    expect(takeFirstScreen()).toBeNull()
+    expect(takeOver()).toBeNull()
   })
 
   it('gives its rows to the first list, which draws only the rest', () => {
     writePage()
-    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['bane'], prepared: ['bane'] }))
+    paintFirstScreen(() => ({ ids: ['bane'], prepared: ['bane'] }))
     document.querySelector('input')!.value = 'fir'
-    const taken = takeFirstScreen()!
+    const taken = takeOver()!
     expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull()
     expect(taken.search).toBe('fir')
     const written = [...taken.rows.values()]
-    adoptRows(taken.rows)
+    expect(taken.rowsShown).toBe(2)
     const list = document.createElement('ul')
-    const rows = new SpellRows(list)
+    const rows = new SpellRows(list, new Map(), taken.rows)
     rows.render(spells, new Set(['aid']), records, new Set(['aid']))
     expect([...list.children].slice(0, 2)).toEqual(written)
     // The list's spellbook wins over what the page's script marked.
@@ -114,7 +113,7 @@ describe('takeFirstScreen', () => {
   ])('keeps $name before the app took over', ({ presses, toggled, filters }) => {
     const screen = writePage()
     screen.insertAdjacentHTML('afterbegin', '<button class="filters"><span>Filters</span></button>')
-    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: ['bane'] }))
+    paintFirstScreen(() => ({ ids: ['bane'] }))
     for (const press of presses) {
       const target =
         press === 'filters'
@@ -127,21 +126,28 @@ describe('takeFirstScreen', () => {
       screen.querySelector(`li[data-id="${id}"] .toggle`)!.getAttribute('aria-pressed')
     expect(pressed('aid')).toBe(String(toggled.includes('aid')))
     expect(pressed('bane')).toBe(String(!toggled.includes('bane')))
-    const taken = takeFirstScreen()!
+    const taken = takeOver()!
     expect(taken.toggled).toEqual(toggled)
     expect(taken.filtersPressed).toBe(filters)
   })
 
-  it('gives the rows made ahead to the list too, which marks them', () => {
+  it('gives the rows made ahead to the list too, which marks them', async () => {
     writePage()
-    paintFirstScreen(FIRST_SCREEN_ID, () => ({ ids: [] }))
-    const taken = takeFirstScreen()!
-    adoptRows(taken.rows)
-    // Made for every spell, as the app does: the written ones are not made again.
-    writeRows(spells, records)
+    paintFirstScreen(() => ({ ids: [] }))
+    // Made for the spells the page lacks only, as the app does.
+    const ahead = await makeRowsAhead(spells, records, new Set(['aid', 'bane']))
+    expect([...ahead.keys()]).toEqual(['light'])
+    const taken = takeOver(ahead)!
+    const written = [...taken.rows.values()].slice(0, 2)
+    expect(taken.rowsShown).toBe(2)
     const list = document.createElement('ul')
-    new SpellRows(list).render(spells, new Set(['light']), records, new Set(['light']))
-    expect([...list.children].slice(0, 2)).toEqual([...taken.rows.values()])
+    new SpellRows(list, new Map(), taken.rows).render(
+      spells,
+      new Set(['light']),
+      records,
+      new Set(['light']),
+    )
+    expect([...list.children].slice(0, 2)).toEqual(written)
     const light = list.children[2]!
     expect(light.classList).toContain('chosen')
     expect(light.querySelector('button')!.getAttribute('aria-pressed')).toBe('true')

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { state } from '../../src/store'
-import { prefetchSpellScreen } from '../../src/warm-up'
+import { prefetchSpellScreen } from '../../src/start/warm-up'
 
 const idle: (() => void)[] = []
 

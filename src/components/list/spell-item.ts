@@ -80,44 +80,20 @@ export const NONE: ReadonlySet<string> = new Set()
 /** Spells per task where rows are made or placed a batch at a time: a short task on a slow phone. */
 export const ROWS_PER_TASK = 40
 
-/** Rows the page was written with, each taken over by the first list that shows its spell. */
-const written = new Map<string, HTMLLIElement>()
-
-/** Hands the rows the page was written with to the lists; each is used once, if at all. */
-export function adoptRows(rows: ReadonlyMap<string, HTMLLIElement>): void {
-  for (const [id, row] of rows) written.set(id, row)
-}
-
 /**
- * Makes the rows of `spells` that the page was not written with, unmarked, as the page could
- * have been: the list that shows them takes them over as it takes the written ones, and marks
- * them then.
+ * The rows of `spells`; `written` holds rows made before (the page's own, or made ahead of the
+ * mount), each taken out as it is used, and only when made from a catalogue (for its markers).
  */
-export function writeRows(
-  spells: readonly IndexedSpell[],
-  records: ReadonlyMap<SpellId, SpellRecord>,
-): void {
-  const missing = spells.filter((spell) => !written.has(spell.id) && records.has(spell.id))
-  for (const { id, element } of createSpellItems(missing, NONE, records, NONE)) {
-    written.set(id, element)
-  }
-}
-
-/** A written row, if it is there and was written from a catalogue (for its markers). */
-function takeWritten(id: string, records: ReadonlyMap<SpellId, SpellRecord>) {
-  const row = written.get(id)
-  if (!row || !records.has(id)) return undefined
-  written.delete(id)
-  return row
-}
-
 export function createSpellItems(
   spells: readonly IndexedSpell[],
   chosen: ReadonlySet<string>,
   records: ReadonlyMap<SpellId, SpellRecord>,
   prepared: ReadonlySet<string>,
+  written?: Map<string, HTMLLIElement>,
 ): SpellItem[] {
-  const adopted = spells.map((spell) => takeWritten(spell.id, records))
+  const adopted = spells.map((spell) =>
+    written && records.has(spell.id) ? take(written, spell.id) : undefined,
+  )
   const made = spells.filter((_, i) => !adopted[i])
   const template = document.createElement('template')
   template.innerHTML = made
@@ -128,23 +104,29 @@ export function createSpellItems(
   let next = 0
   const elements = template.content.children
   return spells.map((spell, i) => {
-    const written = adopted[i]
-    if (!written) {
+    const row = adopted[i]
+    if (!row) {
       const element = elements[next++] as HTMLLIElement
       const id = spell.id
       return { id, element, records, chosen: chosen.has(id), prepared: prepared.has(id) }
     }
     // A written row shows what the page's script marked: the highlight, and the prepared mark
     // without its hidden word, which the list puts back with the word, in the same task.
-    written.classList.remove('prepared')
+    row.classList.remove('prepared')
     return {
       id: spell.id,
-      element: written,
+      element: row,
       records,
-      chosen: written.classList.contains('chosen'),
+      chosen: row.classList.contains('chosen'),
       prepared: false,
     }
   })
+}
+
+function take(written: Map<string, HTMLLIElement>, id: string): HTMLLIElement | undefined {
+  const row = written.get(id)
+  written.delete(id)
+  return row
 }
 
 /** Highlight, icon and pressed state follow the spellbook. */

@@ -25,11 +25,13 @@ export class SpellRows {
 
   /**
    * Lists that never show the same spell at once may share `items`: a row then moves from one
-   * to the other instead of being built again.
+   * to the other instead of being built again. `written`: rows made before the list, which it
+   * takes instead of making them (the page's first screen's, handed over).
    */
   constructor(
     private readonly list: HTMLElement,
     readonly items = new Map<string, SpellItem>(),
+    private readonly written?: Map<string, HTMLLIElement>,
   ) {}
 
   /**
@@ -95,7 +97,7 @@ export class SpellRows {
   ): SpellItem[] {
     const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
     if (missing.length) {
-      for (const item of createSpellItems(missing, chosen, records, prepared)) {
+      for (const item of createSpellItems(missing, chosen, records, prepared, this.written)) {
         this.items.set(item.id, item)
       }
     }

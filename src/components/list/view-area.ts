@@ -31,19 +31,6 @@ function setRowMargin(height: number | null): void {
   marginSheet.replaceSync(height ? `.spell-item { scroll-margin-top: ${height}px; }` : '')
 }
 
-/** The height the next block held is expected to have, its margin already written. */
-let expected: number | null = null
-
-/**
- * The page's own first screen had a bar of this height, and the app's bar that takes its place
- * has it too: its margin is written now, while the rows are laid out anyway, so that the bar's
- * first measure finds nothing to change and does not restyle every row once more.
- */
-export function expectStuck(height: number): void {
-  expected = height
-  setRowMargin(height)
-}
-
 /**
  * Writes the stuck block's height into the rows' sheet once the frame being drawn is painted.
  * Rewriting the rule restyles every row, which would double the style work of the frame that
@@ -80,13 +67,16 @@ function measure(block: HTMLElement, now = false): void {
  *
  * The block is first measured when the browser lays it out anyway (the observer's first report
  * comes then, before the screen is painted): measured at once, it would make the browser lay out
- * a new screen, every row of it, in the middle of building it.
+ * a new screen, every row of it, in the middle of building it. `height`: the height it is known
+ * to have (the page's own first screen had a bar of this height, and the app's bar taking its
+ * place has it too): its margin is written at once, while the rows are laid out anyway, so that
+ * the first measure finds nothing to change and does not restyle every row once more.
  */
-export function holdStuck(block: HTMLElement): () => void {
+export function holdStuck(block: HTMLElement, height: number | null = null): () => void {
   const area = viewArea()
   if (!area) return () => {}
-  stuck = { block, height: expected ?? -1 }
-  expected = null
+  stuck = { block, height: height ?? -1 }
+  if (height !== null) setRowMargin(height)
   const observer = new ResizeObserver(() => measure(block))
   observer.observe(block)
   return () => {

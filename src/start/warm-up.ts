@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
-import type { SpellRecord } from './catalogue/types'
-import { loadSpellScreen } from './router'
-import { state } from './store'
-import { whenIdle } from './utils/when-idle'
+import type { SpellRecord } from '../catalogue/types'
+import { loadSpellScreen } from '../router'
+import { state } from '../store'
+import { whenIdle } from '../utils/when-idle'
 
 // Work done ahead while the page is idle, so that a first tap does not pay for it.
 
@@ -34,9 +34,9 @@ function drawCardAhead(): void {
   const spell = sampleSpell()
   if (!spell) return
   void Promise.all([
-    import('./components/card/Spellcard.vue'),
-    import('./format/pretty-description'),
-    import('./store/spell-lists'),
+    import('../components/card/Spellcard.vue'),
+    import('../format/pretty-description'),
+    import('../store/spell-lists'),
   ]).then(
     ([{ default: Spellcard }, formatter, { spellRecords }]) => {
       // The formatter keeps what it made, so the card built next takes it from there.
@@ -73,7 +73,7 @@ function drawCardAhead(): void {
  * goes down, and the card the tap then opens finds them made.
  */
 function formatWhenPressed(
-  { prettyDescription, prettyHigherLevels }: typeof import('./format/pretty-description'),
+  { prettyDescription, prettyHigherLevels }: typeof import('../format/pretty-description'),
   records: () => readonly SpellRecord[],
 ): void {
   addEventListener(
