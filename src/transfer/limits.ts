@@ -1,5 +1,8 @@
 import { NAME_MAX } from '../spellbooks/names'
 
+// The messages of an export count as every other message does.
+export { count, counted } from '../utils/counted'
+
 /** What one export file may hold; a file past any of them is refused whole. */
 export const EXPORT_LIMITS = {
   /** Bytes of the file, read before its text is. */
@@ -11,10 +14,5 @@ export const EXPORT_LIMITS = {
   nameLength: NAME_MAX,
 } as const
 
-/** "5 MB", "1,000": limits as the messages give them. */
+/** "5 MB": a limit as the messages give it. */
 export const megabytes = (bytes: number): string => `${Math.round(bytes / 1_000_000)} MB`
-export const count = (n: number): string => n.toLocaleString('en-US')
-
-/** "1 spell", "27 spells". */
-export const counted = (n: number, one: string, many: string): string =>
-  `${count(n)} ${n === 1 ? one : many}`

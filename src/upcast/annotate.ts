@@ -1,65 +1,68 @@
 import { ordinal } from '../utils/ordinal'
-import { DESCRIPTION_DICE, type UpcastRule } from './rule'
-import { countAt, raisedDice, stepsAt } from './worked'
+import { figuresOf, placeOf } from './figures'
+import type { UpcastRule } from './rule'
 
 /**
- * What the description's figures come to at the slot, in the order the description gives them:
- * "10d6" for Fireball at 5th, "5d4", "3d4" for Acid Arrow at 3rd, "5 darts" for Magic Missile at
- * 3rd. Empty at the spell's own level.
+ * What the description's figures come to at the slot, in the order the description gives them,
+ * then the duration's: "10d6" for Fireball at 5th, "5d4", "3d4" for Acid Arrow at 3rd, "5 darts"
+ * for Magic Missile at 3rd. Empty where the slot changes nothing.
  */
 export function workedResults(rule: UpcastRule, description: string, slot: number): string[] {
-  if (rule.kind === 'count') return stepsAt(rule, slot) ? [countAt(rule, slot)] : []
-  return [...description.matchAll(DESCRIPTION_DICE)]
-    .map((m) => raisedDice(rule, Number(m[1]), Number(m[2]), slot))
-    .filter((dice) => dice !== null)
+  return figuresOf(rule, description).flatMap((figure) => figure.values[slot] ?? [])
+}
+
+/** What the duration line comes to at the slot, or null when the slot leaves it as it is. */
+export function workedDuration(rule: UpcastRule, slot: number): string | null {
+  if (rule.kind !== 'figures') return null
+  return rule.figures.find((figure) => figure.field === 'duration')?.values[slot] ?? null
+}
+
+/** The words a screen reader hears before a worked result: " at 5th level: ". */
+export function workedAt(rule: UpcastRule, slot: number): string {
+  return rule.by === 'character' ? ` at character level ${slot}: ` : ` at ${ordinal(slot)} level: `
 }
 
 // The formatter's HTML never holds a raw "<" or ">" in its text, so it splits cleanly into text
 // (even places) and tags (odd places).
 const TAG = /(<[^>]*>)/
 
-interface Mark {
-  /** Where in the text it goes: just after the figure. */
-  end: number
-  html: string
-}
+// A figure that ends a stretch of emphasis is marked after it.
+const CLOSING = /^<\/(?:strong|em)>$/
 
 /**
  * The formatted description with the worked result beside each figure it works out: after the
- * dice (after their strong emphasis, when they end it), or after the words that say how many.
+ * dice (after their strong emphasis, when they end it), or after the words that state the figure.
  * The description's own text stays as it is.
  */
 export function annotate(html: string, rule: UpcastRule, slot: number): string {
-  if (!stepsAt(rule, slot)) return html
-  const at = rule.by === 'character' ? `character level ${slot}` : `${ordinal(slot)} level`
-  const mark = (result: string) =>
-    `<span class="worked"><span class="visually-hidden"> at ${at}: </span>${result}</span>`
   const parts = html.split(TAG)
-  let seen = ''
-  let phrase = rule.kind === 'count' ? rule.phrase : ''
+  const starts: number[] = []
+  let text = ''
   for (let i = 0; i < parts.length; i += 2) {
-    const text = parts[i]!
-    const marks: Mark[] = []
-    if (rule.kind === 'dice') {
-      // The words before a strong's dice are in the text before its tag.
-      const tail = seen.slice(-8)
-      for (const m of (tail + text).matchAll(DESCRIPTION_DICE)) {
-        const dice = raisedDice(rule, Number(m[1]), Number(m[2]), slot)
-        if (dice && m.index >= tail.length) {
-          marks.push({ end: m.index - tail.length + m[0].length, html: mark(dice) })
-        }
-      }
-    } else if (phrase && text.includes(phrase)) {
-      marks.push({ end: text.indexOf(phrase) + phrase.length, html: mark(countAt(rule, slot)) })
-      phrase = ''
-    }
-    seen += text
-    let out = text
-    for (const { end, html: added } of marks.reverse()) {
-      if (end === text.length && parts[i + 1] === '</strong>') parts[i + 1] += added
-      else out = out.slice(0, end) + added + out.slice(end)
-    }
-    parts[i] = out
+    starts[i] = text.length
+    text += parts[i]
+  }
+  const marks: { part: number; at: number; html: string }[] = []
+  for (const figure of figuresOf(rule, text)) {
+    const result = figure.values[slot]
+    const found = placeOf(text, figure.phrase, figure.occurrence)
+    if (figure.field !== 'description' || !result || found < 0) continue
+    const end = found + figure.phrase.length
+    let part = 0
+    while (part + 2 < parts.length && starts[part + 2]! < end) part += 2
+    marks.push({
+      part,
+      at: end - starts[part]!,
+      html:
+        `<span class="worked"><span class="visually-hidden">${workedAt(rule, slot)}</span>` +
+        `${result}</span>`,
+    })
+  }
+  // From the last, so that each place still counts from its part's own start.
+  for (const { part, at, html: added } of marks.sort((a, b) => b.part - a.part || b.at - a.at)) {
+    const own = parts[part]!
+    if (at === own.length && CLOSING.test(parts[part + 1] ?? '')) parts[part + 1] += added
+    else parts[part] = own.slice(0, at) + added + own.slice(at)
   }
   return parts.join('')
 }

@@ -1,12 +1,6 @@
 import { isCantrip } from '../format/spell-facts'
-import {
-  NUMBERS,
-  diceRule,
-  startingCount,
-  type Steps,
-  type UpcastRule,
-  type UpcastSource,
-} from './rule'
+import { numberIn } from './numbers'
+import { diceRule, startingCount, type Steps, type UpcastRule, type UpcastSource } from './rule'
 
 /** The character levels a cantrip grows at, as the rules give them. */
 export const CHARACTER_TIERS = [5, 11, 17] as const
@@ -35,6 +29,6 @@ export function cantripRule(spell: UpcastSource): UpcastRule | null {
   const noun = count[2]!.toLowerCase()
   // The count it starts from is named before the sentence that says how it grows.
   const found = startingCount(description.slice(0, count.index), noun)
-  const per = NUMBERS[count[1]!.toLowerCase()]! - (found?.start ?? 0)
+  const per = numberIn(count[1]!)! - (found?.start ?? 0)
   return found && per > 0 ? { kind: 'count', ...steps, per, noun, ...found } : null
 }

@@ -1,17 +1,27 @@
 import { spellLevel } from '../format/spell-facts'
+import { amountFigures } from './amounts'
+import { choiceFigures } from './choice'
+import { figuresOf, inOrder } from './figures'
+import { listedFigures } from './listed'
+import { NUMBER_WORDS, numberIn } from './numbers'
+import { slotLevelFigures } from './slot-level'
 
 /**
- * What a spell's note on higher slots says it gains per slot level, read from the text. Only the
- * plain forms are read: dice raised per slot level ("increases by 1d6 for each slot level above
- * 3rd", "roll an additional 2d8"), and one or two more of something ("one more dart", "two
- * additional objects"). Anything else (a choice between effects, levels listed one by one,
- * numbers that are not dice) gives no rule, and the card offers no control.
+ * What a spell's note on higher slots says a higher slot does, read from the text. The plain forms
+ * are dice raised per slot level ("increases by 1d6 for each slot level above 3rd", "roll an
+ * additional 2d8") and one or two more of something ("one more dart", "two additional objects");
+ * the others name each figure of the description (or of the duration) that a slot changes and
+ * what it comes to at each slot: a number per slot level, values listed slot by slot, a level
+ * equal to the slot, a choice of which dice rise. A note that states no number gives no rule, and
+ * the card offers no control.
  */
 
 export interface DiceStep {
   sides: number
   /** Dice of this size added per step. */
   count: number
+  /** The count of the description's dice it raises, when two raises share one die size. */
+  base?: number
 }
 
 export interface Steps {
@@ -42,28 +52,33 @@ export interface CountRule extends Steps {
   phrase: string
 }
 
-export type UpcastRule = DiceRule | CountRule
+/** One figure a higher slot changes, and what it reads at each level that changes it. */
+export interface Figure {
+  /** Where it stands: in the description, or the duration line. */
+  field: 'description' | 'duration'
+  /** The words that state it; its mark goes just after them. */
+  phrase: string
+  /** Which of the field's occurrences of `phrase` it is, counting from 0. */
+  occurrence: number
+  /** Where it starts in its field, to keep figures in the field's order. */
+  index: number
+  /** What it reads at each level that changes it, by level ("5": "10 hit points"). */
+  values: Record<number, string>
+}
+
+export interface FigureRule extends Steps {
+  kind: 'figures'
+  figures: Figure[]
+}
+
+export type UpcastRule = DiceRule | CountRule | FigureRule
 
 /** The parts of a spell record the rules read; catalogue files are read unchecked. */
 export interface UpcastSource {
   level?: unknown
   description?: unknown
   higher_levels?: unknown
-}
-
-export const NUMBERS: Record<string, number> = {
-  a: 1,
-  an: 1,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
+  duration?: unknown
 }
 
 const PER_LEVEL =
@@ -83,34 +98,61 @@ const MORE =
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-/** The rule a spell's higher-level text gives, or null when no plain rule applies. */
+/** The rule a spell's higher-level text gives, or null when it states no number a slot changes. */
 export function upcastRule(spell: UpcastSource): UpcastRule | null {
   const level = spellLevel(spell.level)
   const higher = text(spell.higher_levels)
   const description = text(spell.description)
   if (level === null || level === 9 || !higher || !description) return null
-  const perLevel = [...higher.matchAll(PER_LEVEL)]
-  // One clause counting up from the spell's own level; two would need telling apart.
-  if (perLevel.length !== 1 || Number(perLevel[0]![2]) !== level) return null
-  const steps: Steps = {
+  const fields = { description, duration: text(spell.duration) }
+  const steps = perLevelSteps(higher, level)
+  const plain =
+    steps && (diceRule(higher, description, steps) ?? countRule(higher, description, steps))
+  // A note that counts per slot level lists nothing slot by slot.
+  const figures = steps
+    ? [...amountFigures(higher, fields, steps), ...choiceFigures(higher, description, steps)]
+    : listedFigures(higher, fields, level)
+  figures.push(...slotLevelFigures(higher, description, level))
+  if (!figures.length) return plain
+  const own = plain ? figuresOf(plain, description) : []
+  return {
+    kind: 'figures',
     by: 'slot',
     above: level,
-    every: perLevel[0]![1]!.toLowerCase() === 'each' ? 1 : 2,
+    every: 1,
+    figures: inOrder([...own, ...figures]),
   }
-  return diceRule(higher, description, steps) ?? countRule(higher, description, steps)
+}
+
+/** The steps of the note's one clause counting up from the spell's own level, if it has one. */
+function perLevelSteps(higher: string, level: number): Steps | null {
+  const perLevel = [...higher.matchAll(PER_LEVEL)]
+  // Two clauses would need telling apart.
+  if (perLevel.length !== 1 || Number(perLevel[0]![2]) !== level) return null
+  return { by: 'slot', above: level, every: perLevel[0]![1]!.toLowerCase() === 'each' ? 1 : 2 }
 }
 
 export function diceRule(higher: string, description: string, steps: Steps): DiceRule | null {
-  const dice = [...higher.matchAll(DICE)].map((m) => ({ count: Number(m[1]), sides: Number(m[2]) }))
-  if (!dice.length) return null
-  // A choice of what rises, or two raises of one die size, can't be worked out on the dice.
-  if (/your choice/i.test(higher)) return null
-  const sizes = new Set(dice.map((d) => d.sides))
-  if (sizes.size !== dice.length) return null
-  const inDescription = new Set(
-    [...description.matchAll(DESCRIPTION_DICE)].map((m) => Number(m[2])),
-  )
-  if (![...sizes].every((sides) => inDescription.has(sides))) return null
+  const dice: DiceStep[] = [...higher.matchAll(DICE)].map((m) => ({
+    count: Number(m[1]),
+    sides: Number(m[2]),
+  }))
+  // A choice of what rises is worked out apart.
+  if (!dice.length || /your choice/i.test(higher)) return null
+  const found = [...description.matchAll(DESCRIPTION_DICE)].map((m) => ({
+    count: Number(m[1]),
+    sides: Number(m[2]),
+  }))
+  for (const sides of new Set(dice.map((d) => d.sides))) {
+    const raises = dice.filter((d) => d.sides === sides)
+    const figures = found.filter((d) => d.sides === sides)
+    if (!figures.length) return null
+    // Two raises of one size go to the description's dice of that size in turn ("the damage
+    // when it appears increases by 2d6, and the damage from passing through … by 1d6").
+    if (raises.length === 1) continue
+    if (raises.length !== figures.length) return null
+    raises.forEach((raise, i) => (raise.base = figures[i]!.count))
+  }
   return { kind: 'dice', ...steps, steps: dice }
 }
 
@@ -120,7 +162,7 @@ function countRule(higher: string, description: string, steps: Steps): CountRule
   const noun = more[2]!.toLowerCase().replace(/s$/, '')
   const found = startingCount(description, noun)
   if (!found) return null
-  return { kind: 'count', ...steps, per: NUMBERS[more[1]!.toLowerCase()]!, noun, ...found }
+  return { kind: 'count', ...steps, per: numberIn(more[1]!)!, noun, ...found }
 }
 
 // A creature the higher text counts is often named by its kind in the description.
@@ -134,13 +176,12 @@ export function startingCount(
   description: string,
   noun: string,
 ): { start: number; phrase: string } | null {
-  const words = Object.keys(NUMBERS).join('|')
   const names = (KINDS[noun] ?? [noun]).join('|')
-  const several = new RegExp(`\\b(?:up to )?(${words}) (?:[a-z-]+ )?(?:${names})s\\b`, 'i')
+  const several = new RegExp(`\\b(?:up to )?(${NUMBER_WORDS}) (?:[a-z-]+ )?(?:${names})s\\b`, 'i')
   const one = new RegExp(`\\b(a|an|one) (?:[a-z-]+ )?(?:${names})\\b`, 'i')
   for (const pattern of [several, one]) {
     const match = pattern.exec(description)
-    const start = match && NUMBERS[match[1]!.toLowerCase()]
+    const start = match && numberIn(match[1]!)
     if (match && start) return { start, phrase: match[0] }
   }
   return null

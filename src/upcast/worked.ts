@@ -1,8 +1,9 @@
+import { counted } from '../utils/counted'
 import { CHARACTER_TIERS } from './cantrip'
-import type { CountRule, DiceRule, UpcastRule } from './rule'
+import type { CountRule, DiceRule, Steps } from './rule'
 
 /** How many steps a slot of `slot` (or a character of that level) takes the spell past its own. */
-export function stepsAt(rule: UpcastRule, slot: number): number {
+export function stepsAt(rule: Steps, slot: number): number {
   if (rule.by === 'character') return CHARACTER_TIERS.filter((tier) => slot >= tier).length
   return slot > rule.above ? Math.floor((slot - rule.above) / rule.every) : 0
 }
@@ -14,7 +15,7 @@ export function raisedDice(
   sides: number,
   slot: number,
 ): string | null {
-  const step = rule.steps.find((s) => s.sides === sides)
+  const step = rule.steps.find((s) => s.sides === sides && (s.base ?? count) === count)
   const steps = stepsAt(rule, slot)
   return step && steps ? `${count + step.count * steps}d${sides}` : null
 }
@@ -22,5 +23,5 @@ export function raisedDice(
 /** How many at the slot, in words: "5 darts", "1 creature". */
 export function countAt(rule: CountRule, slot: number): string {
   const count = rule.start + rule.per * stepsAt(rule, slot)
-  return `${count} ${rule.noun}${count === 1 ? '' : 's'}`
+  return counted(count, rule.noun, `${rule.noun}s`)
 }

@@ -33,3 +33,11 @@ export const CURE_WOUNDS: KnownSpell = { name: 'Cure Wounds', id: '-682906085' }
 /** Cantrips whose dice, and whose beams, grow at the 5th, 11th and 17th character levels. */
 export const FIRE_BOLT: KnownSpell = { name: 'Fire Bolt', id: '1658075711' }
 export const ELDRITCH_BLAST: KnownSpell = { name: 'Eldritch Blast', id: '343416285' }
+/** One of each form of a note on higher slots the card works out beyond the plain dice and counts. */
+export const AID: KnownSpell = { name: 'Aid', id: '65820' }
+export const DOMINATE_PERSON: KnownSpell = { name: 'Dominate Person', id: '1662704074' }
+export const FLAME_STRIKE: KnownSpell = { name: 'Flame Strike', id: '-924964481' }
+export const COUNTERSPELL: KnownSpell = { name: 'Counterspell', id: '-1483776820' }
+export const WALL_OF_ICE: KnownSpell = { name: 'Wall of Ice', id: '-381109352' }
+export const ANIMATE_DEAD: KnownSpell = { name: 'Animate Dead', id: '1149511299' }
+export const GLYPH_OF_WARDING: KnownSpell = { name: 'Glyph of Warding', id: '-244734447' }

@@ -1,6 +1,71 @@
 import { expect, test } from './fixtures'
 import { openCard } from './helpers'
-import { ELDRITCH_BLAST, FIRE_BOLT } from './spells'
+import {
+  AID,
+  ANIMATE_DEAD,
+  COUNTERSPELL,
+  DOMINATE_PERSON,
+  ELDRITCH_BLAST,
+  FIRE_BOLT,
+  FLAME_STRIKE,
+  GLYPH_OF_WARDING,
+  WALL_OF_ICE,
+} from './spells'
+
+for (const { form, spell, slot, marks, line } of [
+  { form: 'a number per slot level', spell: AID, slot: '4th', marks: ['15'], line: '15' },
+  {
+    form: 'values listed slot by slot, on the duration line',
+    spell: DOMINATE_PERSON,
+    slot: '7th',
+    marks: ['concentration, up to 1 hour'],
+    line: 'concentration, up to 1 hour',
+  },
+  {
+    form: 'a choice of which dice rise',
+    spell: FLAME_STRIKE,
+    slot: '6th',
+    marks: ['5d6 if chosen', '5d6 if chosen'],
+    line: '5d6 if chosen',
+  },
+  {
+    form: 'a level equal to the slot',
+    spell: COUNTERSPELL,
+    slot: '5th',
+    marks: ['5th', '6th'],
+    line: '5th · 6th',
+  },
+  {
+    form: 'two dice raised at once',
+    spell: WALL_OF_ICE,
+    slot: '8th',
+    marks: ['14d6', '7d6'],
+    line: '14d6 · 7d6',
+  },
+  {
+    form: 'the creatures kept under control',
+    spell: ANIMATE_DEAD,
+    slot: '4th',
+    marks: ['3 undead creatures', '6'],
+    line: '3 undead creatures · 6',
+  },
+  {
+    form: "the stored spell's level",
+    spell: GLYPH_OF_WARDING,
+    slot: '5th',
+    marks: ['7d8', '5th'],
+    line: '7d8 · 5th',
+  },
+]) {
+  test(`${spell.name} at the ${slot} level marks ${form}`, async ({ page }) => {
+    const card = await openCard(page, spell)
+    await card.getByRole('combobox', { name: 'Cast at' }).selectOption(`${slot} level`)
+    await expect(card.getByRole('status')).toHaveText(line)
+    const shown = card.locator('.worked')
+    await expect(shown).toHaveText(marks.map((mark) => `at ${slot} level: ${mark}`))
+    for (const mark of await shown.all()) await expect(mark).toBeVisible()
+  })
+}
 
 test('a cantrip is worked out at the character level picked, and the next opens at it', async ({
   page,

@@ -3,7 +3,7 @@ import { buildCatalogue } from '../../scripts/catalogue/index'
 import type { SpellRecord } from '../../src/catalogue/types'
 import { prettyDescription } from '../../src/format/pretty-description'
 import { spellLevel } from '../../src/format/spell-facts'
-import { annotate, workedResults } from '../../src/upcast/annotate'
+import { annotate, workedDuration, workedResults } from '../../src/upcast/annotate'
 import { CHARACTER_LEVELS, cantripRule } from '../../src/upcast/cantrip'
 import { slotLevels } from '../../src/upcast/slot-levels'
 import { upcastRule } from '../../src/upcast/rule'
@@ -49,13 +49,7 @@ describe('the worked result of a higher slot', () => {
   })
 
   it.each([
-    'Flame Strike', // the player chooses which of two damages rises
-    'Wall of Ice', // two raises of one die size
-    'Aid', // hit points, not dice
-    'Magic Weapon', // a bonus per level band
-    'Dominate Person', // durations listed level by level
-    'Counterspell', // compared with the slot, not raised by it
-    'Etherealness', // three creatures per level, you among them
+    'Major Image', // no number: it lasts until dispelled
     'Teleport', // no note on higher slots
     'Fire Bolt', // a cantrip rises with the caster, not the slot
   ])('%s gets no rule', (name) => {
@@ -81,6 +75,83 @@ describe('the worked result of a higher slot', () => {
     },
   ])('a text that does not fit gives no rule: $record', ({ record }) => {
     expect(upcastRule(record)).toBeNull()
+  })
+})
+
+describe('the other forms of a note, worked out', () => {
+  it.each([
+    // A number per slot level.
+    { name: 'Aid', slot: 4, results: ['15'] },
+    { name: 'Heal', slot: 9, results: ['100'] },
+    { name: 'False Life', slot: 3, results: ['1d4 + 14'] },
+    { name: 'Fog Cloud', slot: 2, results: ['40-foot-radius'] },
+    { name: 'Private Sanctum', slot: 6, results: ['300 feet'] },
+    { name: 'Conjure Fey', slot: 8, results: ['8', '8'] },
+    { name: 'Globe of Invulnerability', slot: 8, results: ['7th'] },
+    { name: 'Etherealness', slot: 9, results: ['up to 6 creatures, you among them'] },
+    // Of the duration line.
+    { name: 'Animal Messenger', slot: 3, results: ['72 hours'] },
+    { name: 'Magic Circle', slot: 4, results: ['2 hours'] },
+    // Values listed slot by slot, each holding until the next.
+    { name: 'Dominate Person', slot: 7, results: ['concentration, up to 1 hour'] },
+    { name: 'Dominate Beast', slot: 9, results: ['concentration, up to 8 hours'] },
+    { name: 'Bestow Curse', slot: 6, results: ['8 hours'] },
+    { name: 'Bestow Curse', slot: 9, results: ['until it is dispelled'] },
+    { name: 'Geas', slot: 6, results: [] },
+    { name: 'Geas', slot: 8, results: ['1 year'] },
+    { name: "Hunter's Mark", slot: 4, results: ['up to 8 hours'] },
+    { name: 'Planar Binding', slot: 8, results: ['180 days'] },
+    { name: 'Modify Memory', slot: 7, results: ['30 days ago'] },
+    { name: 'Magic Weapon', slot: 5, results: ['+2'] },
+    { name: 'Conjure Celestial', slot: 9, results: ['5'] },
+    { name: 'Create Undead', slot: 7, results: ['four ghouls', 'four ghouls'] },
+    { name: 'Conjure Animals', slot: 4, results: [] },
+    {
+      name: 'Conjure Animals',
+      slot: 7,
+      results: ['3 beasts', '6 beasts', '12 beasts', '24 beasts'],
+    },
+    {
+      name: 'Conjure Woodland Beings',
+      slot: 6,
+      results: ['2 fey creatures', '4 fey creatures', '8 fey creatures', '16 fey creatures'],
+    },
+    // A choice: which damage rises, or either form of the water.
+    { name: 'Flame Strike', slot: 6, results: ['5d6 if chosen', '5d6 if chosen'] },
+    {
+      name: 'Create or Destroy Water',
+      slot: 2,
+      results: ['20', '35-foot cube', '20', '35-foot cube'],
+    },
+    // A level equal to the slot, and none past the 9th.
+    { name: 'Counterspell', slot: 5, results: ['5th', '6th'] },
+    { name: 'Dispel Magic', slot: 9, results: ['9th', 'none'] },
+    // Two dice of one size raised at once, each by its own step.
+    { name: 'Wall of Ice', slot: 8, results: ['14d6', '7d6'] },
+    // Partly plain: the creatures kept under control rise with those animated, the stored
+    // spell's level with the runes' dice.
+    { name: 'Animate Dead', slot: 4, results: ['3 undead creatures', '6'] },
+    { name: 'Glyph of Warding', slot: 5, results: ['7d8', '5th'] },
+  ])('$name at $slot: $results', ({ name, slot, results }) => {
+    const spell = named(name)
+    expect(workedResults(upcastRule(spell)!, spell.description!, slot)).toEqual(results)
+  })
+
+  it.each([
+    { name: 'Dominate Person', slot: 6, duration: 'concentration, up to 10 minutes' },
+    { name: 'Animal Messenger', slot: 4, duration: '120 hours' },
+    { name: 'Dominate Person', slot: 5, duration: null },
+    { name: 'Aid', slot: 4, duration: null },
+  ])('$name at $slot lasts $duration', ({ name, slot, duration }) => {
+    expect(workedDuration(upcastRule(named(name))!, slot)).toBe(duration)
+  })
+
+  it('marks a figure split by emphasis after its end', () => {
+    const spell = named('False Life')
+    const marked = annotate(prettyDescription(spell.description!), upcastRule(spell)!, 2)
+    expect(marked).toContain(
+      '<strong>4</strong><span class="worked"><span class="visually-hidden"> at 2nd level: </span>1d4 + 9</span> temporary',
+    )
   })
 })
 
@@ -166,24 +237,30 @@ describe('over the whole catalogue', () => {
   it('every rule gives one well-formed mark per result, rising with the slot', () => {
     const dice = /^\d+d\d+$/
     const count = /^\d+ [a-z]+(?: [a-z]+)*$/
-    let withRule = 0
+    const withRule: string[] = []
+    const withoutRule: string[] = []
     for (const spell of spells) {
       const rule = upcastRule(spell)
-      if (!rule) continue
-      withRule++
+      if (!rule) {
+        if (spell.higher_levels) withoutRule.push(spell.name)
+        continue
+      }
+      withRule.push(spell.name)
       const html = prettyDescription(spell.description!)
       const level = spellLevel(spell.level)!
       let previous = workedResults(rule, spell.description!, level)
       expect(previous, spell.name).toEqual([])
       for (const slot of slotLevels(level).slice(1)) {
         const results = workedResults(rule, spell.description!, slot)
-        for (const result of results)
-          expect(result, spell.name).toMatch(rule.kind === 'dice' ? dice : count)
+        const pattern = { dice, count, figures: /\S/ }[rule.kind]
+        for (const result of results) expect(result, spell.name).toMatch(pattern)
         const marked = annotate(html, rule, slot)
         const marks = [...marked.matchAll(/ level: <\/span>(.*?)<\/span>/g)]
         expect(unmarked(marked), spell.name).toBe(html)
+        // The duration's result is marked on its own line.
+        const duration = workedDuration(rule, slot)
         expect(
-          marks.map((m) => m[1]),
+          [...marks.map((m) => m[1]), ...(duration ? [duration] : [])],
           `${spell.name} at ${slot}`,
         ).toEqual(results)
         if (previous.length) expect(results.length, spell.name).toBe(previous.length)
@@ -192,7 +269,9 @@ describe('over the whole catalogue', () => {
       // The 9th-level slot always adds something.
       expect(previous.length, spell.name).toBeGreaterThan(0)
     }
-    expect(withRule).toBe(58)
+    // Every note that states a number is worked out.
+    expect(withoutRule).toEqual(['Major Image'])
+    expect(withRule).toHaveLength(91)
   })
 })
 
