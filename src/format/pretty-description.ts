@@ -175,13 +175,20 @@ export function emphasize(description: string): string {
 }
 
 /**
- * Numbers and dice expressions in strong emphasis, the white space around them made one space.
- * A line break inside one (between a number and a bracket) is made one space too, as one around
- * it is: across a paragraph break, or before a line that starts a quote, the stars would never
- * pair and would show as they are.
+ * Numbers and dice expressions in strong emphasis. The white space around one is made one space,
+ * but a line break there stays as it was, outside the stars: it may end a paragraph, a list item
+ * or a heading. One inside it (between a number and a bracket) is made a space, so that the stars
+ * pair within one line.
  */
 export function markNumbers(text: string): string {
-  return text.replace(strongPattern, (match) => ` **${match.trim().replace(/\s*\n\s*/g, ' ')}** `)
+  return text.replace(strongPattern, (match) => {
+    const core = match.trim()
+    const at = match.indexOf(core)
+    const around = (space: string) => (space.includes('\n') ? space : ' ')
+    const before = around(match.slice(0, at))
+    const after = around(match.slice(at + core.length))
+    return `${before}**${core.replace(/\s*\n\s*/g, ' ')}**${after}`
+  })
 }
 
 // What the formatter made for a text, kept for the next card of the same spell and for the card

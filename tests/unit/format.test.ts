@@ -40,7 +40,7 @@ describe('emphasize', () => {
     { input: 'a 10-foot radius', expected: 'a 10-foot radius' },
     { input: 'within 5ft of it', expected: 'within 5ft of it' },
     { input: 'roll (2d6), then', expected: 'roll **(2d6)** , then' },
-    { input: 'by\n\n1d10 for', expected: 'by **1d10** for' },
+    { input: 'by\n\n1d10 for', expected: 'by\n\n**1d10** for' },
     { input: 'roll <5> times', expected: 'roll **<5>** times' },
     { input: '| 1 | 2 |', expected: '| **1** | **2** |' },
     { input: 'make a Constitution or con check', expected: 'make a _Constitution_ or _con_ check' },
@@ -59,6 +59,17 @@ describe('prettyDescription', () => {
       name: 'paragraphs',
       input: 'A bolt.\n\nIt burns.',
       expected: '<p>A bolt.</p>\n<p>It burns.</p>\n',
+    },
+    {
+      name: 'a paragraph that ends in a number',
+      input: 'The wall is 60\n\nIt burns.',
+      expected: '<p>The wall is <strong>60</strong></p>\n<p>It burns.</p>\n',
+    },
+    {
+      name: 'list items and a heading that end in a number',
+      input: '## Tier 2\n* one 3\n* two 4\n\nAfter.',
+      expected:
+        '<h2>Tier <strong>2</strong></h2>\n<ul>\n<li>one <strong>3</strong></li>\n<li>two <strong>4</strong></li>\n</ul>\n<p>After.</p>\n',
     },
     {
       name: 'bullets',
@@ -153,13 +164,16 @@ describe('numbers and dice on long or unusual input', () => {
     expect(html).not.toMatch(/<strong>(?:(?!<\/strong>)[^])*<\/p>/)
   })
 
-  // The rule as first written, with a line break inside a mark made one space; it takes quadratic
-  // time on long runs, so it only checks texts here.
+  // The rule as first written, with a line break inside a mark made one space and one beside it
+  // kept; it takes quadratic time on long runs, so it only checks texts here.
+  const side = (space: string) => (space.includes('\n') ? space : ' ')
   const reference = (text: string) =>
-    text.replace(
-      /[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi,
-      (match) => ` **${match.trim().replace(/\s*\n\s*/g, ' ')}** `,
-    )
+    text.replace(/[\s()<>]+\d+d*\d*(?:th)*[\s()<>]+/gi, (match) => {
+      const core = match.trim()
+      const at = match.indexOf(core)
+      const mark = core.replace(/\s*\n\s*/g, ' ')
+      return `${side(match.slice(0, at))}**${mark}**${side(match.slice(at + core.length))}`
+    })
   const catalogue = buildCatalogue()
 
   it('marks every shipped description and higher-level text as the rule always did', async () => {
