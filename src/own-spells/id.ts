@@ -6,8 +6,11 @@ import type { SpellId } from '../catalogue/types'
  */
 const OWN_ID_PREFIX = 'own-'
 
-export const isOwnSpellId = (id: unknown): boolean =>
-  typeof id === 'string' && id.startsWith(OWN_ID_PREFIX) && id.length > OWN_ID_PREFIX.length
+// Letters, digits, "-" and "_" only: an id stands in the card's address as it is, where "/", "?",
+// "#" or "%" would change what the address says.
+const OWN_ID = /^own-[\w-]+$/
+
+export const isOwnSpellId = (id: unknown): boolean => typeof id === 'string' && OWN_ID.test(id)
 
 const ID_DIGITS = 10
 

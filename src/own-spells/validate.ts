@@ -1,5 +1,6 @@
 import { CLASSES, LEVELS, SCHOOLS } from '../catalogue/vocabulary'
 import type { FormField, OwnSpellForm } from './form'
+import { characterCount, unitsFor } from '../utils/graphemes'
 import { LIMITS } from './limits'
 
 /** One message per refused field; none means the form can be saved. */
@@ -49,11 +50,17 @@ export function validateForm(form: OwnSpellForm, takenNames: ReadonlySet<string>
   else if (!form.material && form.materials.trim()) {
     errors.materials = 'Tick Material, or leave this empty.'
   }
+  // Characters as a reader counts them, as a book's name counts; and a cap on what one of
+  // them may hide (combining marks without end).
   for (const [field, limit] of Object.entries(LIMITS) as [FormField, number][]) {
-    const length = String(form[field]).trim().length
-    if (length > limit && !errors[field]) {
+    if (errors[field]) continue
+    const text = String(form[field]).trim()
+    const length = text.length > limit ? characterCount(text) : text.length
+    if (length > limit) {
       errors[field] =
         `${LABELS[field]} takes at most ${count(limit)} characters; this has ${count(length)}.`
+    } else if (text.length > unitsFor(limit)) {
+      errors[field] = `${LABELS[field]} holds more marks than its characters can carry.`
     }
   }
   return errors

@@ -1,3 +1,4 @@
+import { cutText, withinLength } from '../utils/graphemes'
 import type { Book, BookId } from './types'
 
 export const NAME_MAX = 40
@@ -5,17 +6,14 @@ export const NAME_MAX = 40
 /** How a name is kept: without the spaces around it. */
 export const tidyName = (name: string): string => name.trim()
 
-// Names are told apart as a reader would: "Cleric" and "cleric" are the same book.
+// Names are told apart as a reader would: "Cleric" and "cleric" are the same book. One collator
+// for every comparison: `localeCompare` with options makes one per call, a thousand times slower.
+let collator: Intl.Collator | undefined
 export const sameName = (a: string, b: string): boolean =>
-  a.localeCompare(b, undefined, { sensitivity: 'accent' }) === 0
+  (collator ??= new Intl.Collator(undefined, { sensitivity: 'accent' })).compare(a, b) === 0
 
-// Characters as a reader counts them: an accented letter or an emoji is one. Made when first
-// needed: the first segmenter loads the browser's text-break data, tens of milliseconds that the
-// start of the app must not wait for.
-let segmenter: Intl.Segmenter | undefined
-const graphemes = (text: string) =>
-  (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text)
-export const nameLength = (text: string): number => [...graphemes(text)].length
+/** Whether a name is short enough, in what a reader sees and in what it takes to keep. */
+export const nameFits = (name: string, max = NAME_MAX): boolean => withinLength(name, max)
 
 /**
  * Why a name cannot be given to the book `renaming` (or to a new book when it is null), in words
@@ -28,7 +26,7 @@ export function nameProblem(
 ): string | null {
   const tidy = tidyName(name)
   if (!tidy) return 'Give the spellbook a name.'
-  if (nameLength(tidy) > NAME_MAX) return `Keep the name to ${NAME_MAX} characters or fewer.`
+  if (!nameFits(tidy)) return `Keep the name to ${NAME_MAX} characters or fewer.`
   if (books.some((book) => book.id !== renaming && sameName(book.name, tidy))) {
     return 'Another spellbook already has this name.'
   }
@@ -38,13 +36,7 @@ export function nameProblem(
 // "Name (2)" counts on from 2 rather than growing "Name (2) (2)".
 const NUMBERED = /^(.*\S) \((\d+)\)$/
 
-/** The text cut to at most `max` characters as a reader counts them. */
-const cut = (text: string, max: number): string =>
-  [...graphemes(text)]
-    .slice(0, max)
-    .map((part) => part.segment)
-    .join('')
-    .trimEnd()
+const cut = (text: string, max: number): string => cutText(text, max).trimEnd()
 
 /** A name from elsewhere (a shared link) as a book can have it: tidy, and no longer than allowed. */
 export const cutName = (name: string): string => cut(tidyName(name), NAME_MAX)

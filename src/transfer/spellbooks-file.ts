@@ -4,7 +4,7 @@ import type { SpellId, SpellRecord } from '../catalogue/types'
 import { isOwnRecord } from '../own-spells/stored'
 import { MAX_SLOTS, SLOT_LEVELS, type SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
-import { nameLength, tidyName } from '../spellbooks/names'
+import { nameFits, tidyName } from '../spellbooks/names'
 import { count, EXPORT_LIMITS, megabytes } from './limits'
 import { parseJson } from '../utils/parse-json'
 
@@ -97,7 +97,7 @@ function readBook(value: unknown, n: number): ExportedBook {
   if (!isRecord(value)) throw new Refused(damaged(`book ${n} is not a book`))
   const { name, spells } = value
   if (typeof name !== 'string' || !name.trim()) throw new Refused(damaged(`book ${n} has no name`))
-  if (nameLength(tidyName(name)) > EXPORT_LIMITS.nameLength) {
+  if (!nameFits(tidyName(name), EXPORT_LIMITS.nameLength)) {
     throw new Refused(
       `The name of book ${n} is longer than ${EXPORT_LIMITS.nameLength} characters. Nothing was imported.`,
     )

@@ -113,6 +113,11 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
     text: file({ ownSpells: [ownSpell('2062934')] }),
     message: /own spell 1 is not a spell/,
   },
+  ...['own-a/b', 'own-q?x=1', 'own-h#x', 'own-%41', 'own-a b'].map((id) => ({
+    name: `an own spell whose id would change its address: ${id}`,
+    text: file({ ownSpells: [ownSpell(id)] }),
+    message: /own spell 1 is not a spell/,
+  })),
   {
     name: 'two own spells of one id',
     text: file({ ownSpells: [ownSpell('own-a'), ownSpell('own-a')] }),

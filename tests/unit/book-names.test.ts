@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freeName } from '../../src/spellbooks/names'
+import { cutName, freeName, nameProblem } from '../../src/spellbooks/names'
 
 describe('freeName', () => {
   it.each([
@@ -36,7 +36,27 @@ describe('freeName', () => {
       taken: [],
       free: 'é'.repeat(40),
     },
+    {
+      name: 'a letter with endless combining marks is cut to what a name may carry',
+      wanted: `a${'\u0301'.repeat(100_000)}`,
+      taken: [],
+      free: `a${'\u0301'.repeat(319)}`,
+    },
   ])('$name', ({ wanted, taken, free }) => {
     expect(freeName(wanted, taken)).toBe(free)
+  })
+})
+
+// A name comes in from the name dialog, an import file or a link: each holds it to what a reader
+// sees and to what one character may hide.
+describe('names that hide endless marks', () => {
+  const zalgo = `Z${'\u0336'.repeat(100_000)}`
+
+  it('the name dialog refuses one', () => {
+    expect(nameProblem(zalgo, [], null)).toBe('Keep the name to 40 characters or fewer.')
+  })
+
+  it('a link cuts one to the code units a name may take', () => {
+    expect(cutName(zalgo)).toHaveLength(320)
   })
 })

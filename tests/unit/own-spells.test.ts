@@ -39,6 +39,18 @@ describe('validateForm', () => {
       errors: { name: 'Name takes at most 60 characters; this has 61.' },
     },
     { name: 'a name of 60 characters', fields: { name: 'x'.repeat(60) }, errors: {} },
+    // Counted as a reader counts them, as book names are: 60 emoji, 120 code units, pass.
+    { name: 'a name of 60 emoji', fields: { name: '🔥'.repeat(60) }, errors: {} },
+    {
+      name: 'a name of 61 emoji',
+      fields: { name: '🔥'.repeat(61) },
+      errors: { name: 'Name takes at most 60 characters; this has 61.' },
+    },
+    {
+      name: 'one letter carrying a thousand combining marks',
+      fields: { name: `a${'\u0301'.repeat(1000)}` },
+      errors: { name: 'Name holds more marks than its characters can carry.' },
+    },
     {
       name: 'a description of 10,001 characters',
       fields: { name: 'Toll', description: 'y'.repeat(10_001) },
@@ -166,6 +178,15 @@ describe('own spell ids', () => {
     expect(isOwnSpellId(id)).toBe(true)
     expect(isOwnSpellId(spellId('Hex'))).toBe(false)
     expect(isOwnSpellId('own-')).toBe(false)
+  })
+
+  // A stored entry with such an id is skipped, and kept as it was.
+  it.each(['own-a/b', 'own-q?x=1', 'own-h#x', 'own-%41'])('%s is no own spell id', (id) => {
+    expect(isOwnSpellId(id)).toBe(false)
+    const stored = parseOwnSpells(
+      JSON.stringify({ version: 1, spells: [{ ...ownSpellRecord(form(), 'own-ok'), id }] }),
+    )
+    expect(stored).toMatchObject({ spells: [], skipped: [{ id }] })
   })
 })
 
