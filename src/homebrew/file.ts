@@ -8,6 +8,7 @@ import { validateForm } from '../own-spells/validate'
 import { freeName } from '../spellbooks/names'
 import { parseJson } from '../utils/parse-json'
 import { isRow, mapHomebrewSpell } from './spell'
+import { isolate } from '../utils/isolate'
 
 export interface Refusal {
   name: string
@@ -132,12 +133,15 @@ export function homebrewMessage(
   plan: HomebrewPlan,
   file: Extract<HomebrewFile, { ok: true }>,
 ): string {
-  const parts = [`Added ${counted(plan.spells.length, 'spell', 'spells')} from ${file.source}`]
+  const parts = [
+    `Added ${counted(plan.spells.length, 'spell', 'spells')} from ${isolate(file.source)}`,
+  ]
   if (plan.here) parts.push(`${counted(plan.here, 'spell', 'spells')} already here`)
   if (file.refused.length) {
-    const which = file.refused.map(({ name, reason }) => `${name} (${reason})`).join(', ')
+    const which = file.refused.map(({ name, reason }) => `${isolate(name)} (${reason})`).join(', ')
     parts.push(`${count(file.refused.length)} refused: ${which}`)
   }
-  if (file.otherClasses.length) parts.push(`classes left out: ${file.otherClasses.join(', ')}`)
+  if (file.otherClasses.length)
+    parts.push(`classes left out: ${file.otherClasses.map(isolate).join(', ')}`)
   return parts.join('; ')
 }

@@ -6,6 +6,7 @@ import { repeatedBook } from '../spellbooks/same-book'
 import type { Book, BookId, NewBook } from '../spellbooks/types'
 import { counted } from './limits'
 import type { Spellbooks } from './spellbooks-file'
+import { isolate } from '../utils/isolate'
 
 export interface ImportPlan {
   /** The books to add, in the file's order, each under a name no book has. */
@@ -124,7 +125,7 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
 
 /** "You already have “Cleric” with these spells". */
 export const alreadyHere = (names: readonly string[]): string =>
-  `You already have ${names.map((name) => `“${name}”`).join(', ')} with these spells`
+  `You already have ${names.map((name) => `“${isolate(name)}”`).join(', ')} with these spells`
 
 /** "Imported 2 spellbooks, 27 spells; 1 unknown spell skipped". */
 export function importMessage(plan: ImportPlan): string {

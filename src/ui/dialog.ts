@@ -1,3 +1,5 @@
+import { showMessage } from './message'
+
 /** A click at a point outside the dialog's box: on the backdrop, which belongs to the dialog. */
 function isOutside(dialog: HTMLDialogElement, event: MouseEvent): boolean {
   const box = dialog.getBoundingClientRect()
@@ -13,10 +15,10 @@ export function showError(title: string, message: string): HTMLDialogElement {
   const dialog = document.createElement('dialog')
   dialog.className = 'ui-dialog'
   const heading = document.createElement('h2')
-  heading.textContent = title
+  showMessage(heading, title)
   heading.id = `ui-dialog-${document.querySelectorAll('dialog').length}`
   const text = document.createElement('p')
-  text.textContent = message
+  showMessage(text, message)
   dialog.setAttribute('aria-labelledby', heading.id)
   dialog.append(heading, text)
   dialog.addEventListener('close', () => dialog.remove())

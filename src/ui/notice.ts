@@ -1,4 +1,5 @@
 import { noticeRegion } from './layer'
+import { showMessage } from './message'
 
 const SHOWN_MS = 2500
 // Long enough to read the message and reach the button.
@@ -55,7 +56,7 @@ function hide(): void {
 export function showNotice(message: string, action?: NoticeAction): () => void {
   const notice = region()
   hide()
-  notice.querySelector('.ui-notice-text')!.textContent = message
+  showMessage(notice.querySelector('.ui-notice-text')!, message)
   let button: HTMLButtonElement | undefined
   if (action) {
     button = document.createElement('button')

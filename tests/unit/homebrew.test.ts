@@ -4,6 +4,7 @@ import { homebrewMessage, planHomebrew, readHomebrew } from '../../src/homebrew/
 import { mapHomebrewSpell } from '../../src/homebrew/spell'
 import { emptyForm, type OwnSpellForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
+import { isolate } from '../../src/utils/isolate'
 
 // Our own invented spells, in the community's homebrew layout.
 const spell = (fields: Record<string, unknown> = {}) => ({
@@ -253,8 +254,9 @@ describe('readHomebrew', () => {
       { id: 'own-0', name: 'Cinder Step', source: 'Ember Brew' },
       { id: 'own-1', name: 'Forge Song (2)', source: 'Ember Brew' },
     ])
+    // Each name the file gave is marked to stand apart from the sentence.
     expect(homebrewMessage(plan, read)).toBe(
-      'Added 2 spells from Ember Brew; 2 refused: Broken Brew (level 12), Long Brew (Description takes at most 10,000 characters; this has 10,001); classes left out: Artificer',
+      `Added 2 spells from ${isolate('Ember Brew')}; 2 refused: ${isolate('Broken Brew')} (level 12), ${isolate('Long Brew')} (Description takes at most 10,000 characters; this has 10,001); classes left out: ${isolate('Artificer')}`,
     )
   })
 

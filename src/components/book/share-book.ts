@@ -2,6 +2,7 @@ import { shareHash } from '../../transfer/share-link'
 import type { Book } from '../../spellbooks/types'
 import { showError } from '../../ui/dialog'
 import { showNotice } from '../../ui/notice'
+import { isolate } from '../../utils/isolate'
 
 /** The app's own address with the book in its hash: it opens offline, and no server sees it. */
 function shareUrl(book: Pick<Book, 'name' | 'ids'>): { url: string; left: number } {
@@ -34,6 +35,6 @@ export async function shareBook(book: Pick<Book, 'name' | 'ids'>): Promise<void>
     await navigator.clipboard.writeText(url)
     showNotice(`Link copied${note}`)
   } catch {
-    showError('Share spellbook', `Copy this link to share “${book.name}”${note}: ${url}`)
+    showError('Share spellbook', `Copy this link to share “${isolate(book.name)}”${note}: ${url}`)
   }
 }
