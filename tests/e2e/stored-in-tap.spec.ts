@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { bookmark, rowLink, search, tab } from './helpers'
+import { BANE, FIREBALL } from './spells'
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const nameField = (page: Page) => page.getByRole('dialog').getByRole('textbox', { name: 'Name' })
+const picker = (page: Page) => page.getByRole('combobox', { name: 'Spellbook' })
+const books = (page: Page) => picker(page).getByRole('option')
+const prepared = (page: Page) => page.getByRole('checkbox', { name: 'Prepared', exact: true })
+const field = (page: Page, name: string) => page.getByLabel(name, { exact: true })
+
+const twoBooks = JSON.stringify({
+  version: 1,
+  current: 'first',
+  books: [
+    { id: 'first', name: 'My spellbook' },
+    { id: 'b-cleric', name: 'Cleric', ids: [FIREBALL.id] },
+  ],
+})
+const twoSlots = JSON.stringify({
+  version: 1,
+  current: 'first',
+  books: [{ id: 'first', name: 'My spellbook', slots: [[false, false]] }],
+})
+
+/** Values stored before the app first starts, as an earlier run would have left them. */
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    sessionStorage.setItem('seeded', '1')
+  }, values)
+}
+
+/** Until the page holds no lock: whatever it did before the tap is done with. */
+const settled = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0))
+    .toBe(0)
+
+/**
+ * The tap, and the page reloaded in the same task, before anything the tap left for later can
+ * run: as when the app is swiped away or killed a moment after the tap.
+ */
+async function tapThenReload(page: Page, target: Locator) {
+  await expect(target).toBeEnabled()
+  await settled(page)
+  const loaded = page.waitForEvent('load')
+  await target.evaluate((element) => {
+    ;(element as HTMLElement).click()
+    location.reload()
+  })
+  await loaded
+}
+
+interface Row {
+  name: string
+  stored: Record<string, string>
+  path: string
+  /** What comes before the tap. */
+  ready?: (page: Page) => Promise<void>
+  tap: (page: Page) => Locator
+  /** What the reloaded page shows of the change. */
+  kept: (page: Page) => Promise<void>
+}
+
+const rows: Row[] = [
+  {
+    name: 'a bookmark',
+    stored: {},
+    path: '/',
+    tap: (page) => bookmark(page, BANE),
+    kept: (page) => expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'true'),
+  },
+  {
+    name: 'a new book',
+    stored: {},
+    path: '/#/my',
+    ready: async (page) => {
+      await button(page, 'New spellbook').click()
+      await nameField(page).fill('Bard')
+    },
+    tap: (page) => button(page, 'Create'),
+    kept: (page) => expect(books(page)).toHaveText(['My spellbook', 'Bard']),
+  },
+  {
+    name: 'a rename',
+    stored: { chosen: BANE.id, spellbooks: twoBooks },
+    path: '/#/my',
+    ready: async (page) => {
+      await button(page, 'Rename spellbook').click()
+      await nameField(page).fill('Wizard')
+    },
+    tap: (page) => button(page, 'Save'),
+    kept: (page) => expect(books(page)).toHaveText(['Wizard', 'Cleric']),
+  },
+  {
+    name: 'a deleted book',
+    stored: { chosen: BANE.id, spellbooks: twoBooks },
+    path: '/#/my',
+    tap: (page) => button(page, 'Delete spellbook'),
+    kept: (page) => expect(books(page)).toHaveText(['Cleric']),
+  },
+  {
+    name: 'the Undo of a deleted book',
+    stored: { chosen: BANE.id, spellbooks: twoBooks },
+    path: '/#/my',
+    ready: (page) => button(page, 'Delete spellbook').click(),
+    tap: (page) => button(page, 'Undo'),
+    kept: (page) => expect(books(page)).toHaveText(['My spellbook', 'Cleric']),
+  },
+  {
+    name: 'a prepared mark',
+    stored: { chosen: BANE.id },
+    path: `/#/spell/${BANE.id}`,
+    tap: prepared,
+    kept: (page) => expect(prepared(page)).toBeChecked(),
+  },
+  {
+    name: 'a spent slot',
+    stored: { chosen: BANE.id, spellbooks: twoSlots },
+    path: `/#/spell/${BANE.id}`,
+    tap: (page) => button(page, 'Cast'),
+    kept: (page) => expect(page.getByText('Level 1: 1 of 2 left')).toBeVisible(),
+  },
+  {
+    name: 'an own spell saved',
+    stored: {},
+    path: '/#/add-spell',
+    ready: async (page) => {
+      await field(page, 'Name').fill('Hex')
+      await field(page, 'Level').selectOption({ label: 'Level 1' })
+      await field(page, 'School').selectOption({ label: 'Enchantment' })
+      await field(page, 'Description').fill('You curse a creature you see.')
+    },
+    tap: (page) => button(page, 'Save spell'),
+    kept: async (page) => {
+      await page.goto('/')
+      await search(page, 'hex')
+      await expect(rowLink(page, { name: 'Hex' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a reset',
+    stored: { chosen: `${BANE.id},${FIREBALL.id}` },
+    path: '/#/about',
+    tap: (page) => button(page, 'Reset Spellbook'),
+    kept: (page) => expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep'),
+  },
+  {
+    name: 'the Undo of a reset',
+    stored: { chosen: `${BANE.id},${FIREBALL.id}` },
+    path: '/#/about',
+    ready: (page) => button(page, 'Reset Spellbook').click(),
+    tap: (page) => button(page, 'Undo'),
+    kept: (page) => expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2'),
+  },
+]
+
+for (const { name, stored, path, ready, tap, kept } of rows) {
+  test(`${name}, tapped in the moment before a reload, is kept`, async ({ page }) => {
+    await seed(page, stored)
+    await page.goto(path)
+    await ready?.(page)
+    await tapThenReload(page, tap(page))
+    await kept(page)
+  })
+}
