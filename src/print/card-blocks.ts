@@ -50,6 +50,32 @@ export function cardBlocks(spell: SpellRecord): HTMLElement[] {
   ]
 }
 
+/**
+ * A table or a list as paragraphs, which are cut between words: for one whose row or item is
+ * taller than a whole card. A cell's paragraph is led by its column's label.
+ */
+export function asParagraphs(block: HTMLElement): HTMLElement[] {
+  const paragraph = (lead: string, content: Element) => {
+    const made = document.createElement('p')
+    if (lead) {
+      const label = document.createElement('strong')
+      label.textContent = `${lead} `
+      made.append(label)
+    }
+    made.append(...[...content.childNodes].map((node) => node.cloneNode(true)))
+    return made
+  }
+  if (block.matches('table')) {
+    const labels = [...block.querySelectorAll('thead th')].map((th) => th.textContent?.trim() ?? '')
+    return bodyRows(block).flatMap((row) =>
+      [...row.children].map((cell, i) => paragraph(labels[i] ? `${labels[i]}:` : '', cell)),
+    )
+  }
+  if (block.matches('ol')) return [...block.children].map((item, i) => paragraph(`${i + 1}.`, item))
+  if (block.matches('ul')) return [...block.children].map((item) => paragraph('•', item))
+  return [block]
+}
+
 /** The units a block is cut between: a table's rows, a list's items, a paragraph's words. */
 export function unitsOf(block: HTMLElement): number {
   if (block.matches('table')) return bodyRows(block).length || 1
@@ -66,13 +92,20 @@ interface Word {
   end: number
 }
 
+// A word longer than this is cut between pieces of this length, as a card breaks it between
+// lines: a word of thousands of letters would otherwise be one unit taller than any card.
+const WORD_PIECE = 40
+
 function words(element: Element): Word[] {
   const found: Word[] = []
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text
     for (const match of text.data.matchAll(/\S+/g)) {
-      found.push({ node: text, start: match.index, end: match.index + match[0].length })
+      const end = match.index + match[0].length
+      for (let start = match.index; start < end; start += WORD_PIECE) {
+        found.push({ node: text, start, end: Math.min(start + WORD_PIECE, end) })
+      }
     }
   }
   // A word whose pieces stand in two elements ("(" and a bold "2d6") is one word.

@@ -1,6 +1,6 @@
 import type { SpellRecord } from '../catalogue/types'
 import { levelLine, levelName } from '../format/spell-facts'
-import { cardBlocks, sliceBlock, unitBottoms, unitsOf } from './card-blocks'
+import { asParagraphs, cardBlocks, sliceBlock, unitBottoms, unitsOf } from './card-blocks'
 import { paginate, type Piece, type Start } from './paginate'
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = '') {
@@ -74,6 +74,26 @@ function squeezeWideTables(blocks: HTMLElement[], body: HTMLElement): void {
 }
 
 /**
+ * A table whose row, or a list whose item, is taller than a card by itself is laid out as
+ * paragraphs, which are cut between words: no card may hold more than it shows.
+ */
+function flattenTallBlocks(blocks: HTMLElement[], body: HTMLElement): HTMLElement[] {
+  const flat = blocks.flatMap((block) => {
+    if (!block.matches('table, ul, ol')) return [block]
+    body.replaceChildren(block)
+    let above = body.getBoundingClientRect().top
+    const tall = unitBottoms(block).some((bottom) => {
+      const height = bottom - above
+      above = bottom
+      return height > body.clientHeight
+    })
+    return tall ? asParagraphs(block) : [block]
+  })
+  body.replaceChildren()
+  return flat
+}
+
+/**
  * The spells as printed cards, each spell on as many as its text needs. Cards are measured in
  * `sheet`, laid out as they will print: their size is fixed in millimetres and their type in
  * points, so the screen and the paper cut the text in the same places.
@@ -83,9 +103,9 @@ export function printCards(spells: readonly SpellRecord[], sheet: HTMLElement): 
   const host = element('div', 'print-measure')
   sheet.append(host)
   for (const spell of spells) {
-    const blocks = cardBlocks(spell)
     const probes = [emptyCard(spell, 0, 2), emptyCard(spell, 1, 2)]
     host.append(...probes.map((probe) => probe.card))
+    const blocks = flattenTallBlocks(cardBlocks(spell), probes[1]!.body)
     squeezeWideTables(blocks, probes[1]!.body)
     const plan = paginate(blocks.map(unitsOf), (pieces, next, index) =>
       room(probes[Math.min(index, 1)]!.body, blocks, pieces, next),

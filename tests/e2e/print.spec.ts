@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+import { ownSpell } from '../cases/export-files'
 import { expect, test } from './fixtures'
 import { storeChosen } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
@@ -36,4 +38,42 @@ test('Print cards previews the cards; print media shows only them', async ({ pag
   )
   // 63 × 88 mm at 96 px an inch.
   expect(new Set(sizes)).toEqual(new Set(['238×333']))
+})
+
+/** How many cards hold more text than they show. */
+const clipped = (page: Page) =>
+  page
+    .locator('.print-body')
+    .evaluateAll(
+      (bodies) =>
+        bodies.filter((b) => b.scrollHeight > b.clientHeight || b.scrollWidth > b.clientWidth)
+          .length,
+    )
+
+test.describe('text no card could hold in one piece still prints whole', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ')
+  const cases = [
+    { name: 'a word of 10,000 letters', description: `Before ${'x'.repeat(10_000)} after.` },
+    {
+      name: 'a table row of 800 words',
+      description: `| Roll | Effect |\n|---|---|\n| 1 | ${words(800)} |\n| 2 | short |`,
+    },
+    { name: 'a list item of 800 words', description: `- ${words(800)}\n- short` },
+  ]
+  for (const { name, description } of cases) {
+    test(name, async ({ page }) => {
+      const spell = { ...ownSpell('own-long', 'Long Ink'), description }
+      await page.addInitScript(
+        (text) => localStorage.setItem('own-spells', text),
+        JSON.stringify({ version: 1, spells: [spell] }),
+      )
+      await storeChosen(page, 'own-long')
+      await page.goto('/#/print')
+      await expect(page.getByText(/^1 spell on \d+ cards$/)).toBeVisible()
+      await expect.poll(() => clipped(page)).toBe(0)
+      // Every word is on some card.
+      const last = description.includes('short') ? 'short' : 'after.'
+      await expect(page.getByRole('article').filter({ hasText: last })).not.toHaveCount(0)
+    })
+  }
 })
