@@ -2,9 +2,9 @@ import type { SpellComponents } from '../../src/catalogue/types'
 import type { Corrections, PhraseCorrections } from './apply-corrections.ts'
 import { componentsRaw } from '../../src/catalogue/derived-fields.ts'
 
-/** Verbal and material components (somatic too unless told) with the display form built. */
-function withMaterial(materials: string, { somatic = true } = {}): SpellComponents {
-  const parts = { material: true, materials_needed: [materials], somatic, verbal: true }
+/** Material components, verbal and somatic too unless told, with the display form built. */
+function withMaterial(materials: string, { somatic = true, verbal = true } = {}): SpellComponents {
+  const parts = { material: true, materials_needed: [materials], somatic, verbal }
   return { ...parts, raw: componentsRaw(parts) }
 }
 
@@ -72,6 +72,11 @@ export const CORRECTIONS: Corrections = {
     higher_levels:
       'With a spell slot of 2nd level or higher, you can target one more creature for each slot level above 1st.',
   },
+  'Illusory Script': {
+    components: withMaterial('a lead-based ink worth at least 10 gp, which the spell consumes', {
+      verbal: false,
+    }),
+  },
   'Hold Monster': {
     components: withMaterial('a small, straight piece of iron'),
     description:
@@ -97,6 +102,7 @@ export const CORRECTIONS: Corrections = {
   'Project Image': { duration: 'Concentration, up to 1 day' },
   Revivify: { school: 'necromancy' },
   'See Invisibility': {
+    components: withMaterial('a pinch of talc and a small sprinkling of powdered silver'),
     description:
       'Until the spell ends, invisible creatures and objects are visible to you, and your sight reaches into the Ethereal Plane, where creatures and objects look ghostly and translucent.',
   },
@@ -114,6 +120,11 @@ export const CORRECTIONS: Corrections = {
     ),
   },
   'Speak with Plants': { range: 'Self (30-foot radius)' },
+  'Stone Shape': {
+    components: withMaterial(
+      'soft clay, which must be worked into roughly the desired shape of the stone object',
+    ),
+  },
   'Spirit Guardians': { range: 'Self (15-foot radius)' },
   Sunbeam: { range: 'Self (60-foot line)' },
   Symbol: { duration: 'Until dispelled or triggered' },
@@ -127,6 +138,7 @@ export const CORRECTIONS: Corrections = {
   Thunderwave: { range: 'Self (15-foot cube)' },
   'Tiny Hut': { range: 'Self (10-foot-radius hemisphere)' },
   'Water Breathing': {
+    components: withMaterial('a short reed or piece of straw'),
     description:
       'Choose up to ten willing creatures within range that you can see. Until the spell ends, each of them can breathe underwater, and can still breathe as it normally does.',
   },
@@ -141,7 +153,14 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
   'Animal Messenger': [
     { field: 'higher_levels', from: 'slot of 3nd level', to: 'slot of 3rd level' },
   ],
-  Blight: [{ field: 'higher_levels', from: '5th level of higher', to: '5th level or higher' }],
+  Blight: [
+    {
+      field: 'description',
+      from: 'The spell has no effect on undead',
+      to: 'This spell has no effect on undead',
+    },
+    { field: 'higher_levels', from: '5th level of higher', to: '5th level or higher' },
+  ],
   'Color Spray': [{ field: 'description', from: 'can effect.', to: 'can affect.' }],
   'Conjure Animals': [
     // The note on summoned beasts is no option of the list.
@@ -152,6 +171,19 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
       to: 'with a 7th-level slot, and four times as many with a 9th-level slot.',
     },
   ],
+  Compulsion: [
+    {
+      field: 'description',
+      from: 'It can take any action before',
+      to: 'It can take its action before',
+    },
+    {
+      field: 'description',
+      from: 'another Wisdom save to try',
+      to: 'another Wisdom saving throw to try',
+    },
+    { field: 'description', from: 'such as a fire or a pit', to: 'such as a fire or pit' },
+  ],
   'Conjure Minor Elementals': [
     { field: 'description', from: 'choose one the', to: 'choose one of the' },
   ],
@@ -160,7 +192,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     {
       field: 'description',
       from: 'as rain in a 30-foot cube within range.',
-      to: 'as rain in a 30-foot cube within range, putting out exposed flames in the area.',
+      to: 'as rain in a 30-foot cube within range, extinguishing exposed flames in the area.',
     },
   ],
   'Detect Thoughts': [{ field: 'description', from: 'creature - what', to: 'creature—what' }],
@@ -175,6 +207,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
   Druidcraft: [
     { field: 'description', from: "within 'range':", to: 'within range:' },
     { field: 'description', from: 'faint order of', to: 'faint odor of' },
+    { field: 'description', from: 'make a flower bloom', to: 'make a flower blossom' },
   ],
   // The two headings lack their bold italics.
   Earthquake: [
@@ -202,10 +235,14 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     {
       field: 'description',
       from: 'a form that you choose, such as a warhorse',
-      to: 'a form of your choice among a warhorse',
+      to: 'a form that you choose: a warhorse',
     },
   ],
-  'Floating Disk': [{ field: 'description', from: 'If can move', to: 'It can move' }],
+  'Floating Disk': [
+    { field: 'description', from: 'If can move', to: 'It can move' },
+    { field: 'description', from: '100 feet away from the disk', to: '100 feet from the disk' },
+  ],
+  Goodberry: [{ field: 'description', from: 'a creature for a day', to: 'a creature for one day' }],
   Hallow: [
     { field: 'description', from: 'the effect a hallow', to: 'the effect of a hallow' },
     { field: 'description', from: 'ores or trolls', to: 'orcs or trolls' },
@@ -225,6 +262,11 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
       to: 'for each slot level above 5th',
     },
     { field: 'higher_levels', from: '30 feet o f each', to: '30 feet of each' },
+    {
+      field: 'higher_levels',
+      from: 'target an additional creature',
+      to: 'target one additional creature',
+    },
   ],
   Longstrider: [
     { field: 'higher_levels', from: 'for each spell slot above', to: 'for each slot level above' },
@@ -258,7 +300,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     {
       field: 'description',
       from: 'A shapechanger automatically succeeds on this saving throw.',
-      to: 'The spell has no effect on a shapechanger or on a creature with 0 hit points.',
+      to: 'This spell has no effect on a shapechanger or a creature with 0 hit points.',
     },
   ],
   Prestidigitation: [
@@ -288,6 +330,11 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     },
     {
       field: 'higher_levels',
+      from: 'the damage of the spell increases',
+      to: 'the damage increases',
+    },
+    {
+      field: 'higher_levels',
       from: 'using a 3 or higher level spell slot',
       to: 'using a spell slot of 3rd level or higher',
     },
@@ -301,12 +348,21 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     { field: 'description', from: 'a 5-foot radius sphere', to: 'a 5-foot-radius sphere' },
   ],
   // A creature that cannot see the area has no choice: the check is made.
+  Shillelagh: [
+    { field: 'description', from: 'a club or a quarterstaff', to: 'a club or quarterstaff' },
+  ],
+  'Speak with Animals': [
+    { field: 'description', from: 'but at a minimum,', to: 'but at minimum,' },
+  ],
   'Spike Growth': [
     {
       field: 'description',
       from: 'can make a Wisdom (Perception) check',
       to: 'must make a Wisdom (Perception) check',
     },
+  ],
+  'Spiritual Weapon': [
+    { field: 'higher_levels', from: 'slot levels above the 2nd', to: 'slot levels above 2nd' },
   ],
   Teleport: [{ field: 'description', from: 'compass.  If', to: 'compass. If' }],
   'True Polymorph': [
@@ -318,7 +374,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
     {
       field: 'description',
       from: "Shapechangers aren't affected by this spell.",
-      to: 'The spell has no effect on a shapechanger or on a creature with 0 hit points.',
+      to: 'This spell has no effect on a shapechanger or a creature with 0 hit points.',
     },
   ],
   Weird: [
@@ -328,6 +384,7 @@ export const PHRASE_CORRECTIONS: PhraseCorrections = {
       to: "At the end of each of the frightened creature's turns",
     },
   ],
+  'Zone of Truth': [{ field: 'description', from: 'can remain evasive', to: 'can be evasive' }],
   'Wall of Fire': [
     { field: 'description', from: '10 feet o f that side', to: '10 feet of that side' },
     // The last sentence is repeated as a paragraph of its own.

@@ -101,19 +101,19 @@ describe('the built catalogue', () => {
     {
       name: 'Polymorph',
       field: 'description',
-      expected: /no effect on a shapechanger or on a creature with 0 hit points/,
+      expected: /This spell has no effect on a shapechanger or a creature with 0 hit points/,
     },
     {
       name: 'True Polymorph',
       field: 'description',
       expected:
-        /full duration, the transformation lasts until it is dispelled\.\n\nThe spell has no effect on a shapechanger or on a creature with 0 hit points/,
+        /full duration, the transformation lasts until it is dispelled\.\n\nThis spell has no effect on a shapechanger or a creature with 0 hit points/,
     },
     {
       name: 'Create or Destroy Water',
       field: 'description',
       expected:
-        /falls as rain in a 30-foot cube within range, putting out exposed flames in the area/,
+        /falls as rain in a 30-foot cube within range, extinguishing exposed flames in the area/,
     },
     {
       name: 'Mending',
@@ -124,7 +124,7 @@ describe('the built catalogue', () => {
     {
       name: 'Find Steed',
       field: 'description',
-      expected: /a form of your choice among a warhorse, a pony, a camel, an elk, or a mastiff\./,
+      expected: /a form that you choose: a warhorse, a pony, a camel, an elk, or a mastiff\./,
     },
     {
       name: 'Magic Circle',
@@ -132,6 +132,30 @@ describe('the built catalogue', () => {
       expected: /a 10-foot-radius, 20-foot-tall cylinder/,
     },
     { name: 'Purify Food and Drink', field: 'description', expected: /a 5-foot-radius sphere/ },
+    // Phrases that read as the rules do.
+    {
+      name: 'Compulsion',
+      field: 'description',
+      expected: /take its action before [\s\S]* another Wisdom saving throw [\s\S]* a fire or pit,/,
+    },
+    { name: 'Zone of Truth', field: 'description', expected: /can be evasive in its answers/ },
+    { name: 'Druidcraft', field: 'description', expected: /make a flower blossom, a seed pod/ },
+    { name: 'Goodberry', field: 'description', expected: /a creature for one day\./ },
+    { name: 'Shillelagh', field: 'description', expected: /^The wood of a club or quarterstaff/ },
+    { name: 'Floating Disk', field: 'description', expected: /more than 100 feet from the disk/ },
+    { name: 'Speak with Animals', field: 'description', expected: /but at minimum, beasts/ },
+    { name: 'Blight', field: 'description', expected: /This spell has no effect on undead/ },
+    {
+      name: 'Shatter',
+      field: 'higher_levels',
+      expected: /higher, the damage increases by 1d8 for each slot level above 2nd\.$/,
+    },
+    { name: 'Hold Monster', field: 'higher_levels', expected: /target one additional creature/ },
+    {
+      name: 'Spiritual Weapon',
+      field: 'higher_levels',
+      expected: /for every two slot levels above 2nd\.$/,
+    },
     {
       name: 'Fire Shield',
       field: 'description',
@@ -190,6 +214,18 @@ describe('the built catalogue', () => {
         components: expect.objectContaining({ raw: 'V, M (a small feather or piece of down)' }),
       },
     },
+    ...[
+      ['See Invisibility', 'V, S, M (a pinch of talc and a small sprinkling of powdered silver)'],
+      [
+        'Stone Shape',
+        'V, S, M (soft clay, which must be worked into roughly the desired shape of the stone object)',
+      ],
+      ['Water Breathing', 'V, S, M (a short reed or piece of straw)'],
+      ['Illusory Script', 'S, M (a lead-based ink worth at least 10 gp, which the spell consumes)'],
+    ].map(([name, raw]) => ({
+      name: name!,
+      facts: { components: expect.objectContaining({ raw }) },
+    })),
   ])('$name reads as the SRD 5.1 prints it', ({ name, facts }) => {
     expect(catalogue.spells.find((s) => s.name === name)).toMatchObject(facts)
   })
