@@ -77,6 +77,11 @@ export function isConcentration(duration: unknown): boolean {
   return factText(duration).toLowerCase().startsWith('concentration')
 }
 
+/** The duration after the "Concentration, " it may start with: "up to 1 minute". */
+export function lastingOf(duration: string): string {
+  return duration.replace(/^concentration\s*,?\s*/i, '')
+}
+
 /** Only a true `ritual` counts: catalogue files are read unchecked. */
 export function isRitual(record: { ritual?: unknown }): boolean {
   return record.ritual === true
@@ -95,7 +100,7 @@ export function factsSummary(record: {
   const casting = factText(record.casting_time).split(',')[0]!.trim()
   const duration = factText(record.duration)
   const concentration = isConcentration(duration)
-  const lasting = concentration ? duration.replace(/^concentration\s*,?\s*/i, '') : duration
+  const lasting = lastingOf(duration)
   return [casting, factText(record.range), lasting, concentration ? 'Concentration' : ''].filter(
     Boolean,
   )

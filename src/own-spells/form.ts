@@ -1,5 +1,5 @@
 import type { SpellRecord } from '../catalogue/types'
-import { isConcentration, isRitual } from '../format/spell-facts'
+import { isConcentration, isRitual, lastingOf } from '../format/spell-facts'
 import { capitalize } from '../utils/capitalize'
 
 /** What the form holds: its fields as typed, before they become a record. */
@@ -44,10 +44,10 @@ export function emptyForm(): OwnSpellForm {
   }
 }
 
-// "Concentration, up to 1 minute" is held as the box ticked and "Up to 1 minute".
-const CONCENTRATION_LEAD = /^concentration\b,?\s*/i
-
-/** A saved spell's form, to edit it: saved again unchanged, it gives the same record. */
+/**
+ * A saved spell's form, to edit it: saved again unchanged, it gives the same record.
+ * "Concentration, up to 1 minute" is held as the box ticked and "Up to 1 minute".
+ */
 export function formOf(record: SpellRecord): OwnSpellForm {
   const concentration = isConcentration(record.duration)
   const components = record.components
@@ -62,9 +62,7 @@ export function formOf(record: SpellRecord): OwnSpellForm {
     somatic: components?.somatic ?? false,
     material: components?.material ?? false,
     materials: components?.materials_needed?.join(', ') ?? '',
-    duration: concentration
-      ? capitalize(record.duration.replace(CONCENTRATION_LEAD, ''))
-      : record.duration,
+    duration: concentration ? capitalize(lastingOf(record.duration)) : record.duration,
     concentration,
     ritual: isRitual(record),
     description: record.description ?? '',

@@ -3,6 +3,7 @@ import { componentsRaw, spellTags, spellType } from '../catalogue/derived-fields
 import { inCatalogueOrder } from '../catalogue/keys'
 import type { SpellComponents, SpellId, SpellRecord } from '../catalogue/types'
 import { CLASSES } from '../catalogue/vocabulary'
+import { isConcentration, lastingOf } from '../format/spell-facts'
 import type { OwnSpellForm } from './form'
 
 const isTableLine = (line: string) => line.startsWith('|')
@@ -31,10 +32,14 @@ function lowerFirst(text: string): string {
   return text.charAt(0).toLowerCase() + text.slice(1)
 }
 
-/** Duration and the Concentration box as one text, as the catalogue's records hold it. */
+/**
+ * Duration and the Concentration box as one text, as the catalogue's records hold it: said once,
+ * whether the box, the typed text ("Concentration, up to 1 hour") or both say it.
+ */
 function durationText(duration: string, concentration: boolean): string {
-  if (!concentration) return duration
-  return duration ? `Concentration, ${lowerFirst(duration)}` : 'Concentration'
+  if (!concentration && !isConcentration(duration)) return duration
+  const lasting = lastingOf(duration)
+  return lasting ? `Concentration, ${lowerFirst(lasting)}` : 'Concentration'
 }
 
 function components(form: OwnSpellForm): SpellComponents {

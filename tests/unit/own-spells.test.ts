@@ -8,6 +8,7 @@ import { ownSpellRecord, rulesText } from '../../src/own-spells/record'
 import { parseOwnSpells, storedText } from '../../src/own-spells/stored'
 import { nameKey, validateForm, type FormErrors } from '../../src/own-spells/validate'
 import { checkCatalogue, checkRecords } from '../../scripts/catalogue/checks.ts'
+import { factsSummary, levelLine } from '../../src/format/spell-facts'
 import { CATALOGUE_KEYS, COMPONENT_KEYS } from '../../src/catalogue/keys'
 
 const form = (fields: Partial<OwnSpellForm> = {}): OwnSpellForm => ({
@@ -153,6 +154,30 @@ describe('ownSpellRecord', () => {
   it.each(forms)('gives $name back to the form as it was typed', ({ form }) => {
     const record = ownSpellRecord(form, id)
     expect(ownSpellRecord(formOf(record), id)).toEqual(record)
+  })
+})
+
+describe('a duration that needs concentration', () => {
+  it.each([
+    { typed: 'Up to 1 hour', ticked: true },
+    { typed: 'Concentration, up to 1 hour', ticked: true },
+    { typed: 'Concentration, up to 1 hour', ticked: false },
+    { typed: 'concentration up to 1 hour', ticked: true },
+  ])('typed "$typed", the box ticked: $ticked, is said once', ({ typed, ticked }) => {
+    const record = ownSpellRecord(form({ duration: typed, concentration: ticked }), 'own-abc')
+    expect(record.duration).toBe('Concentration, up to 1 hour')
+    expect(factsSummary(record)).toEqual(['1 action', 'up to 1 hour', 'Concentration'])
+    expect(levelLine(record)).toBe('Level 1 · Concentration')
+    expect(formOf(record)).toMatchObject({ duration: 'Up to 1 hour', concentration: true })
+  })
+
+  it.each([
+    { typed: 'Concentration', ticked: true, duration: 'Concentration' },
+    { typed: '', ticked: true, duration: 'Concentration' },
+    { typed: '1 minute', ticked: false, duration: '1 minute' },
+  ])('typed "$typed", the box ticked: $ticked, is held as "$duration"', (row) => {
+    const record = ownSpellRecord(form({ duration: row.typed, concentration: row.ticked }), 'own-a')
+    expect(record.duration).toBe(row.duration)
   })
 })
 
