@@ -7,12 +7,13 @@ const shown = (texts: unknown[], term: string) => {
   return found && `${found.before}[${found.match}]${found.after}`
 }
 
+// Our own words, long enough to be cut on both sides of a match in the middle.
 const LONG =
-  'A bright streak flashes from your pointing finger to a point you choose within range and ' +
-  'then blossoms with a low roar into an explosion of flame. Each creature in a 20-foot-radius ' +
-  'sphere centered on that point must make a Dexterity saving throw. A target takes 8d6 fire ' +
-  'damage on a failed save, or half as much damage on a successful one. The fire spreads ' +
-  'around corners. It ignites flammable objects in the area that are not being worn or carried.'
+  'A bright bead of light leaves your hand, crosses the room in a blink and bursts into a ' +
+  'roaring explosion of heat where you point. Everyone standing within twenty feet of that spot ' +
+  'tries to dodge the blast. Anyone too slow is scorched for 8d6 fire damage and knocked flat, ' +
+  'while anyone quick enough is only singed for half of that. The heat curls round the walls and ' +
+  'sets light to the straw and paper that the old cart carried.'
 
 describe('excerpt around the first match', () => {
   it.each<{ name: string; texts: unknown[]; term: string; expected: string | null }>([
@@ -33,7 +34,7 @@ describe('excerpt around the first match', () => {
       texts: [LONG],
       term: 'fire damage',
       expected:
-        '…throw. A target takes 8d6 [fire damage] on a failed save, or half as much damage on a successful…',
+        '…slow is scorched for 8d6 [fire damage] and knocked flat, while anyone quick enough is only singed…',
     },
     {
       name: 'the higher-level text when the description has no match',
