@@ -24,6 +24,7 @@ import { withTimeout } from './wait.mjs'
  * @property {Vitals} vitals
  * @property {number | null} [installed] the LCP of a second start, served by the service worker
  * @property {number | null} longest the load's longest main-thread task, ms
+ * @property {number | null} listReady when the whole list was the app's, ms from the start
  * @property {Record<string, Measured>} interactions by name
  * @property {string[]} problems what the page reported as errors
  */
@@ -60,6 +61,7 @@ export async function coldRun(browser, server, rate, holder, floor = false) {
     await server.quiet(500, 10_000)
     const files = server.stop()
     const vitals = await callProbe(page, 'vitals', [], 'reading vitals')
+    const listReady = await callProbe(page, 'listReady', [CATALOGUE_SIZE], 'reading list ready')
     const trace = await withTimeout(browser.stopTracing(), 30_000, 'ending the trace')
     tracing = false
 
@@ -76,6 +78,7 @@ export async function coldRun(browser, server, rate, holder, floor = false) {
       serviceWorker,
       vitals,
       longest: longestTask(trace),
+      listReady,
       interactions,
       problems,
     }

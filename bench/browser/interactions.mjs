@@ -3,8 +3,9 @@
 // one expects what it leaves), and it gets a row in the report and a place in .bench/last.json.
 import { CATALOGUE_SIZE } from './config.mjs'
 import { distinct, fmt, median } from './figures.mjs'
-import { measure, settle } from './phone.mjs'
+import { listShows, measure, settle } from './phone.mjs'
 import { READY } from './probe.mjs'
+import { sleep } from './wait.mjs'
 
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('./phone.mjs').Measured} Measured */
@@ -147,6 +148,18 @@ const clearSearch = {
 
 const FIRST_ROW = 'Acid Arrow'
 
+/** The first row's link, the list scrolled to its top. */
+async function firstRow(/** @type {Page} */ page) {
+  await page.evaluate(() => {
+    const area = document.querySelector('main.view-area')
+    if (area) area.scrollTop = 0
+  })
+  await settle(page)
+  const named = page.getByRole('main').getByRole('link', { name: new RegExp(`^${FIRST_ROW}`) })
+  const link = (await named.count()) ? named.first() : page.locator('main.view-area li a').first()
+  return { link, tapped: (await link.innerText()).split('\n')[0] }
+}
+
 /** @type {Interaction} */
 export const openSpell = {
   name: 'card',
@@ -154,14 +167,7 @@ export const openSpell = {
   label: 'row tap → card painted',
   target: 'card',
   async run(page) {
-    await page.evaluate(() => {
-      const area = document.querySelector('main.view-area')
-      if (area) area.scrollTop = 0
-    })
-    await settle(page)
-    const named = page.getByRole('main').getByRole('link', { name: new RegExp(`^${FIRST_ROW}`) })
-    const link = (await named.count()) ? named.first() : page.locator('main.view-area li a').first()
-    const tapped = (await link.innerText()).split('\n')[0]
+    const { link, tapped } = await firstRow(page)
     const timing = await measure(
       page,
       'click',
@@ -189,6 +195,55 @@ export const openSpell = {
         : '',
     ].filter(Boolean)
   },
+}
+
+// How long a finger rests on a row in a quick tap.
+const FINGER_DOWN_MS = 80
+
+/**
+ * A finger on the row's link: down, resting FINGER_DOWN_MS, then up, as the screen reports a
+ * real tap; the time runs from the finger lifting.
+ * @param {Page} page
+ * @param {import('@playwright/test').Locator} link
+ */
+async function touch(page, link) {
+  const box = await link.boundingBox()
+  if (!box) throw new Error('the row to touch is not on screen')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await sleep(FINGER_DOWN_MS)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach().catch(() => {})
+  }
+}
+
+/** @type {Interaction} */
+export const touchSpell = {
+  name: 'touch',
+  floor: true,
+  label: `row touched ${FINGER_DOWN_MS} ms, finger up → card painted`,
+  target: 'touch',
+  async run(page) {
+    const { link, tapped } = await firstRow(page)
+    const timing = await measure(
+      page,
+      'pointerup',
+      READY.card,
+      () => touch(page, link),
+      'touching a spell',
+      5000,
+    )
+    // The list again, for what comes next.
+    await page.goBack()
+    await listShows(page, 1)
+    await settle(page)
+    return { ...timing, detail: tapped }
+  },
+  figure: openSpell.figure,
+  notes: openSpell.notes,
 }
 
 /** @type {Interaction} */
@@ -289,6 +344,7 @@ export const INTERACTIONS = [
   ].map((text) => keystroke(text, true, 'hostile')),
   openSpell,
   goBack,
+  touchSpell,
   chooseBook,
 ]
 

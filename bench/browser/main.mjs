@@ -5,6 +5,7 @@
 // .bench/last.json. Every request goes to 127.0.0.1.
 //
 //   node bench/browser/main.mjs [--runs N] [--no-build] [--no-lighthouse] [--profile]
+//     [--own-spells N]
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -124,7 +125,7 @@ async function main() {
         floorRuns: floorRuns.map(withoutFiles),
       }
     }
-    results.ownSpells = await ownSpellsRuns(browser, server, options.runs)
+    results.ownSpells = await ownSpellsRuns(browser, server, options.runs, options.ownSpells)
     for (const rate of CPU_RATES) printRate(results.rates[rate].summary, results.rates[rate].floor)
     printOwnSpells(results.ownSpells)
     printFiles(results.files)

@@ -1,17 +1,19 @@
-// The list with the player's own spells beside the catalogue's, at four times slowed CPU: a
-// keystroke of the search and a tap on a row, on a phone whose storage holds OWN_SPELLS of them.
+// The list with the player's own spells beside the catalogue's, at four times slowed CPU: the
+// list's start, a keystroke of the search and a tap on a row, on a phone whose storage holds
+// `--own-spells` of them (1,000 unless told: the most a player can have).
 import { CATALOGUE_SIZE, TARGETS } from './config.mjs'
 import { fmt, median, printTable, verdict } from './figures.mjs'
 import { keystroke, openSpell } from './interactions.mjs'
 import { listShows, measure, openPhone, settle } from './phone.mjs'
-import { READY } from './probe.mjs'
+import { callProbe, READY } from './probe.mjs'
 import { firstLine } from './wait.mjs'
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('./phone.mjs').Measured} Measured */
 
-const OWN_SPELLS = 200
+// Set by ownSpellsRuns for the run.
+let OWN_SPELLS = 1000
 const RATE = 4
 const SCHOOLS = ['abjuration', 'conjuration', 'divination', 'evocation', 'necromancy']
 const CLASSES = ['cleric', 'druid', 'warlock', 'wizard']
@@ -63,7 +65,16 @@ const openOwnSpell = {
   },
 }
 
-const INTERACTIONS = [keystroke('fire'), keystroke('ward'), openSpell, openOwnSpell]
+/** @type {import('./interactions.mjs').Interaction} */
+const listReady = {
+  name: 'ready',
+  label: "load → whole list the app's",
+  target: 'ownReady',
+  // Read from the load, not run: see oneRun.
+  run: async () => ({}),
+}
+
+const INTERACTIONS = [listReady, keystroke('fire'), keystroke('ward'), openSpell, openOwnSpell]
 
 /**
  * One cold phone, its storage holding `stored` (none when null), and each interaction timed on
@@ -84,8 +95,11 @@ async function oneRun(browser, server, stored, results) {
     }
     await page.goto(`${server.url}#/`, { waitUntil: 'load' })
     await listShows(page, rows)
+    const ready = await callProbe(page, 'listReady', [rows], 'reading list ready')
+    results.ready?.push({ ms: ready })
     await settle(page)
     for (const interaction of INTERACTIONS) {
+      if (interaction === listReady) continue
       if (interaction === openOwnSpell && !stored) continue
       results[interaction.name]?.push(await interaction.run(page))
       // The catalogue's card is left open; the list is shown again for what comes next.
@@ -113,8 +127,10 @@ const emptyResults = () =>
  * @param {Browser} browser
  * @param {{ url: string }} server
  * @param {number} runs
+ * @param {number} count own spells stored
  */
-export async function ownSpellsRuns(browser, server, runs) {
+export async function ownSpellsRuns(browser, server, runs, count) {
+  OWN_SPELLS = count
   const stored = storedSpells()
   const results = { none: emptyResults(), own: emptyResults() }
   for (let i = 0; i < runs; i++) {

@@ -6,7 +6,7 @@ import { withTimeout } from './wait.mjs'
 
 /** @typedef {import('@playwright/test').Page} Page */
 
-/** @typedef {'keydown' | 'click' | 'change' | 'popstate'} StartEvent */
+/** @typedef {'keydown' | 'click' | 'change' | 'popstate' | 'pointerup'} StartEvent */
 
 /**
  * When the page counts as showing an interaction's result: every `present` selector matches an
@@ -54,6 +54,8 @@ export const READY = {
  * @property {() => Promise<Timing> | null} result of the last armed interaction
  * @property {(quietMs: number, timeoutMs: number) => Promise<boolean>} settle
  * @property {() => Vitals} vitals
+ * @property {(rows: number) => number | null} listReady when the first frame was painted in
+ *   which the list was the app's (the page's own first screen gone) with at least `rows` rows
  */
 
 /** @typedef {Window & { __bench?: Probe }} ProbeWindow */
@@ -97,6 +99,28 @@ export function pageProbe() {
   observe('largest-contentful-paint', lcp)
   observe('layout-shift', shifts)
   observe('longtask', longTasks)
+
+  // The load's list, frame by frame: each painted frame in which its count of rows changed, or
+  // the page's written first screen went, while the page loads.
+  /** @type {{ at: number, rows: number }[]} */
+  const listPaints = []
+  let listCounted = -1
+  const LOAD_WATCH = 30_000
+  let watching = true
+  const countList = () => {
+    if (!watching || performance.now() > LOAD_WATCH) return
+    const rows = document.getElementById('first-screen')
+      ? 0
+      : document.querySelectorAll('main.view-area li.spell-item').length
+    if (rows !== listCounted) {
+      listCounted = rows
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => listPaints.push({ at: performance.now(), rows })
+      channel.port2.postMessage(null)
+    }
+    requestAnimationFrame(countList)
+  }
+  requestAnimationFrame(countList)
 
   const area = () => document.querySelector('main.view-area')
   /** @param {Ready} ready */
@@ -229,7 +253,14 @@ export function pageProbe() {
     }
   }
 
-  host.__bench = { arm, result: () => pending, settle, vitals }
+  /** @type {Probe['listReady']} */
+  const listReady = (rows) => {
+    // Read once the load is over: the watch stops, so that it costs the interactions nothing.
+    watching = false
+    return listPaints.find((paint) => paint.rows >= rows)?.at ?? null
+  }
+
+  host.__bench = { arm, result: () => pending, settle, vitals, listReady }
 }
 
 /**

@@ -21,6 +21,7 @@ import { KINDS, kindOf } from './server.mjs'
  * @property {Stat} installed the LCP of a second start, from the service worker
  * @property {string | null} lcpElement
  * @property {Stat} cls
+ * @property {Stat} listReady when the whole list was the app's
  * @property {Stat} longestTask
  * @property {Stat} longTasks
  * @property {Stat} longestLongTask
@@ -70,6 +71,7 @@ export function summariseRate(rate, runs) {
     installed: over((r) => r.installed),
     lcpElement: ok[0]?.vitals.lcpElement ?? null,
     cls: over((r) => r.vitals.cls),
+    listReady: over((r) => r.listReady),
     longestTask: over((r) => r.longest),
     longTasks: over((r) => r.vitals.longTasks),
     longestLongTask: over((r) => r.vitals.longestLongTask),
@@ -170,6 +172,14 @@ export function printRate(summary, floor) {
     TARGETS.installed,
     [],
     floor?.lcp,
+  )
+  // The floor page holds every row from its first paint.
+  timed(
+    "whole list the app's (all rows, first screen gone)",
+    summary.listReady,
+    TARGETS.ready,
+    [],
+    floor?.listReady,
   )
   const cls = summary.cls
   const [clsText, clsMark] = targetCell(TARGETS.cls, rate, cls.median, cls.median === 0)
