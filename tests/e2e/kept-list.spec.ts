@@ -95,13 +95,7 @@ test('a filter panel left open is shut when the list is shown again', async ({ p
   await filters.click()
   await expect(filters).toHaveAttribute('aria-expanded', 'true')
   await rowLink(page, BANE).click()
-  // The card, like every screen but a list, has no bar to keep clear of.
-  expect(
-    await page
-      .locator('li.spell-item')
-      .first()
-      .evaluate((el) => getComputedStyle(el).scrollMarginTop),
-  ).toBe('0px')
+  await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
   await back(page).click()
   await expect(filters).toHaveAttribute('aria-expanded', 'false')
   await expectRowUnderBar(page, BANE)

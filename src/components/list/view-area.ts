@@ -22,14 +22,21 @@ let stuck: { block: HTMLElement; height: number } | null = null
  * row each time it is set. Written here, never read back.
  */
 let marginSheet: CSSStyleSheet | undefined
+/** The height the sheet holds; the same height is never written again. */
+let marginWritten: number | null = null
 
 function setRowMargin(height: number | null): void {
+  if (height === marginWritten) return
+  marginWritten = height
   if (!marginSheet) {
     marginSheet = new CSSStyleSheet()
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, marginSheet]
   }
   marginSheet.replaceSync(height ? `.spell-item { scroll-margin-top: ${height}px; }` : '')
 }
+
+/** Each block's height as last measured, for when it is held again. */
+const heights = new WeakMap<HTMLElement, number>()
 
 /**
  * Writes the stuck block's height into the rows' sheet once the frame being drawn is painted.
@@ -56,6 +63,7 @@ function measure(block: HTMLElement, now = false): void {
   const height = block.offsetHeight
   if (height === stuck.height) return
   stuck.height = height
+  heights.set(block, height)
   if (now) setRowMargin(height)
   else writeMarginAfterPaint()
 }
@@ -72,18 +80,29 @@ function measure(block: HTMLElement, now = false): void {
  * place has it too): its margin is written at once, while the rows are laid out anyway, so that
  * the first measure finds nothing to change and does not restyle every row once more.
  */
-export function holdStuck(block: HTMLElement, height: number | null = null): () => void {
+export function holdStuck(
+  block: HTMLElement,
+  height: number | null = null,
+): (kept?: boolean) => void {
   const area = viewArea()
   if (!area) return () => {}
-  stuck = { block, height: height ?? -1 }
-  if (height !== null) setRowMargin(height)
+  // A block held before (its list kept while a card showed) has the height it had.
+  const known = height ?? heights.get(block) ?? null
+  stuck = { block, height: known ?? -1 }
+  if (known !== null) {
+    heights.set(block, known)
+    setRowMargin(known)
+  }
   const observer = new ResizeObserver(() => measure(block))
   observer.observe(block)
-  return () => {
+  // `kept`: the block's list is only hidden, and comes back with it. Its rows keep their margin
+  // meanwhile (the card has no rows), so that showing them again restyles none. The function
+  // may be called again, without `kept`, once the list is gone.
+  return (kept = false) => {
     observer.disconnect()
-    if (stuck?.block !== block) return
-    stuck = null
-    setRowMargin(null)
+    if (stuck?.block === block) stuck = null
+    // Let go for good (again, after being kept), with no other block held: no margin.
+    if (!kept && stuck === null) setRowMargin(null)
   }
 }
 
