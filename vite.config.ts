@@ -9,6 +9,7 @@ import { firstScreen } from './scripts/first-screen/plugin.ts'
 import { preloadFirstScreen } from './scripts/preload-first-screen.ts'
 import { offlineApp } from './scripts/pwa.ts'
 import { rootFile } from './scripts/root-file.ts'
+import { rules } from './scripts/rules/plugin.ts'
 
 // A build-time switch, not a runtime option: ships no built-in catalogue, so the app must read
 // statics/spells.json. The browser tests use it to exercise that path.
@@ -25,6 +26,7 @@ export default defineConfig({
     // Every component is written with script setup: Vue's options API would be dead weight.
     vue({ features: { optionsAPI: false } }),
     catalogue({ empty: emptyCatalogue }),
+    rules(),
     offlineApp({ catalogueFile: emptyCatalogue, outDir }),
     contentSecurityPolicy(firstScreenPlugin.api!.scriptHashes),
     firstScreenPlugin,

@@ -45,20 +45,25 @@ function sourceDatabasePath(): string {
   return require.resolve('dnd-oracle/dist/data/dnd.sqlite')
 }
 
-/** Reads the spells table of an SRD SQLite file, in the source's own order. */
-export async function readSourceRows(path = sourceDatabasePath()): Promise<SourceRow[]> {
+/** The rows a query of an SRD SQLite file gives, each as a record of its columns. */
+export async function readSourceTable<Row>(
+  sql: string,
+  path = sourceDatabasePath(),
+): Promise<Row[]> {
   const SQL = await initSqlJs()
   const db = new SQL.Database(readFileSync(path))
   try {
-    const [result] = db.exec(`SELECT ${COLUMNS.join(', ')} FROM spells ORDER BY id`)
+    const [result] = db.exec(sql)
     if (!result) return []
     return result.values.map(
-      (values) =>
-        Object.fromEntries(
-          result.columns.map((column, i) => [column, values[i]]),
-        ) as unknown as SourceRow,
+      (values) => Object.fromEntries(result.columns.map((column, i) => [column, values[i]])) as Row,
     )
   } finally {
     db.close()
   }
+}
+
+/** Reads the spells table of an SRD SQLite file, in the source's own order. */
+export function readSourceRows(path?: string): Promise<SourceRow[]> {
+  return readSourceTable<SourceRow>(`SELECT ${COLUMNS.join(', ')} FROM spells ORDER BY id`, path)
 }

@@ -1,7 +1,7 @@
 import { showMessage } from './message'
 
 /** A click at a point outside the dialog's box: on the backdrop, which belongs to the dialog. */
-function isOutside(dialog: HTMLDialogElement, event: MouseEvent): boolean {
+export function isOutside(dialog: HTMLDialogElement, event: MouseEvent): boolean {
   const box = dialog.getBoundingClientRect()
   const { clientX: x, clientY: y } = event
   return x < box.left || x > box.right || y < box.top || y > box.bottom

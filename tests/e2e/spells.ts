@@ -41,3 +41,6 @@ export const COUNTERSPELL: KnownSpell = { name: 'Counterspell', id: '-1483776820
 export const WALL_OF_ICE: KnownSpell = { name: 'Wall of Ice', id: '-381109352' }
 export const ANIMATE_DEAD: KnownSpell = { name: 'Animate Dead', id: '1149511299' }
 export const GLYPH_OF_WARDING: KnownSpell = { name: 'Glyph of Warding', id: '-244734447' }
+/** A spell that leaves its target paralyzed, under a concentration duration. */
+export const HOLD_PERSON: KnownSpell = { name: 'Hold Person', id: '403611094' }
+export const BLESS: KnownSpell = { name: 'Bless', id: '64270555' }

@@ -1,4 +1,5 @@
 import { onMounted, watch, type Ref, type WatchSource } from 'vue'
+import { markTerms } from '../../rules/mark-terms'
 import { markDice } from './dice-buttons'
 
 /**
@@ -7,8 +8,8 @@ import { markDice } from './dice-buttons'
  */
 export type DescriptionPass = (root: HTMLElement) => void
 
-/** The card's passes, in the order they run. */
-const cardPasses: readonly DescriptionPass[] = [markDice]
+/** The card's passes, in the order they run: a rule's term is never marked inside a roll. */
+const cardPasses: readonly DescriptionPass[] = [markDice, (root) => markTerms(root)]
 
 /** Runs the passes over each element once it is drawn, and again whenever its HTML changes. */
 export function useDescriptionPasses(
