@@ -13,6 +13,9 @@ export type Character = readonly CharacterClass[]
 export const MAX_LEVEL = 20
 export const MAX_SCORE = 30
 
+/** The levels and scores a picker offers, 1 up. */
+export const upTo = (max: number): number[] => Array.from({ length: max }, (_, i) => i + 1)
+
 /** The character's level: every class's levels added, as far as 20. */
 export const characterLevel = (character: Character): number =>
   Math.min(

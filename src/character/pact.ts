@@ -1,4 +1,4 @@
-import { applySlotChange, slotsLeft, type SlotChange } from '../slots/ledger'
+import { applySlotChange, slotsLeft, slotToSpend, type SlotChange } from '../slots/ledger'
 
 /** A warlock's pact slots: one entry per slot, true while spent. Their level is the character's. */
 export type PactSlots = readonly boolean[]
@@ -18,3 +18,6 @@ export const applyPactChange = (pact: PactSlots, change: PactChange): boolean[] 
 ]
 
 export const pactSlotsLeft = (pact: PactSlots): number => slotsLeft([pact], 1)
+
+/** The slot a cast spends: the lowest free one, or undefined when none is left. */
+export const pactSlotToSpend = (pact: PactSlots): number | undefined => slotToSpend([pact], 1)

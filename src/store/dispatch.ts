@@ -1,3 +1,5 @@
+import type { CharacterChange } from '../character/changes'
+import { pactSlotToSpend, type PactChange } from '../character/pact'
 import type { SpellId, SpellRecord } from '../catalogue/types'
 import { noSlots, slotToSpend, type SlotChange } from '../slots/ledger'
 import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
@@ -39,14 +41,18 @@ export type Action =
   | { type: 'PREPARE'; data: { want: boolean; id: SpellId } }
   | { type: 'RESTORE_PREPARED'; data: readonly SpellId[] }
   | { type: 'CHANGE_SLOTS'; data: SlotChange }
+  | { type: 'CHANGE_CHARACTER'; data: CharacterChange }
+  | { type: 'CHANGE_PACT'; data: PactChange }
 
 function show(books: Books): void {
   state.books = books.books
   state.currentBook = books.current
   state.chosen = [...currentIds(books)]
-  const { prepared, slots } = currentBook(books)
+  const { prepared, slots, character, pact } = currentBook(books)
   state.prepared = prepared ? [...prepared] : []
   state.slots = slots ?? null
+  state.character = character ?? null
+  state.pact = pact ?? null
 }
 
 const isReset = (c: BookChange): boolean => c.type === 'spells' && c.change.type === 'wipe'
@@ -94,6 +100,13 @@ function spendShown(change: SlotChange): SlotChange {
   if (change.type !== 'spend') return change
   const slot = slotToSpend(state.slots ?? noSlots(), change.level)
   return slot === undefined ? change : { type: 'mark', level: change.level, slot, spent: true }
+}
+
+/** The same for a pact slot. */
+function pactSpendShown(change: PactChange): PactChange {
+  if (change.type !== 'spend') return change
+  const slot = pactSlotToSpend(state.pact ?? [])
+  return slot === undefined ? change : { type: 'mark', slot, spent: true }
 }
 
 /** A change to the spells of the book in use. */
@@ -215,6 +228,13 @@ export function dispatch(action: Action): void {
       break
     case 'CHANGE_SLOTS':
       changePlay({ type: 'slots', change: spendShown(action.data) })
+      break
+    case 'CHANGE_CHARACTER':
+      changePlay({ type: 'character', change: action.data })
+      break
+    // A short rest, a cast, a slot ticked by hand.
+    case 'CHANGE_PACT':
+      changePlay({ type: 'pact', change: pactSpendShown(action.data) })
       break
   }
 }

@@ -5,6 +5,8 @@ import { FIRST_BOOK_ID, firstBookOnly, type Book, type BookId } from '../spellbo
 import { noListFilters, type Filters, type ListName } from '../query/filters'
 import type { SortKey } from '../query/sort-switch'
 import type { SlotLedger } from '../slots/ledger'
+import type { Character } from '../character/character'
+import type { PactSlots } from '../character/pact'
 
 export interface LoadedSpells {
   loaded: boolean
@@ -45,6 +47,10 @@ export interface State {
   prepared: SpellId[]
   /** The current book's spell slots; null until the player sets any. */
   slots: SlotLedger | null
+  /** The current book's character; null for a book without one. */
+  character: Character | null
+  /** The current book's pact slots; null unless its character has a warlock. */
+  pact: PactSlots | null
   /** The Tomekeep list shows only the prepared spells: in memory only, off on every start. */
   preparedOnly: boolean
   /** The character level last picked on a cantrip's card: in memory only, 1 on every start. */
@@ -77,6 +83,8 @@ export const state: State = reactive({
   ownSpellsUnsaved: false,
   prepared: [],
   slots: null,
+  character: null,
+  pact: null,
   preparedOnly: false,
   characterLevel: 1,
 })

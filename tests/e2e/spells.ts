@@ -44,3 +44,5 @@ export const GLYPH_OF_WARDING: KnownSpell = { name: 'Glyph of Warding', id: '-24
 /** A spell that leaves its target paralyzed, under a concentration duration. */
 export const HOLD_PERSON: KnownSpell = { name: 'Hold Person', id: '403611094' }
 export const BLESS: KnownSpell = { name: 'Bless', id: '64270555' }
+/** A warlock's spell of the 1st level, cast with pact slots at theirs. */
+export const HELLISH_REBUKE: KnownSpell = { name: 'Hellish Rebuke', id: '-565620033' }

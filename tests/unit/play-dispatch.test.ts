@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { emptyForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
 import type { SlotChange } from '../../src/slots/ledger'
+import type { CharacterChange } from '../../src/character/changes'
+import type { PactChange } from '../../src/character/pact'
 import { dispatch, state, type Action } from '../../src/store'
 import { booksPreparing, booksWith } from '../../src/store/dispatch'
 import { followOtherWindows } from '../../src/store/other-windows'
@@ -150,6 +152,100 @@ describe('prepared marks and slots in the store', () => {
     dispatch({ type: 'RESTORE_OWN_SPELL', data: { record: hex, books, prepared } })
     expect(state.books.map((book) => book.prepared)).toEqual([[hex.id], undefined])
     dispatch({ type: 'DELETE_OWN_SPELL', data: hex.id })
+  })
+})
+
+describe('a character in the store', () => {
+  const character = (data: CharacterChange): Action => ({ type: 'CHANGE_CHARACTER', data })
+  const pact = (data: PactChange): Action => ({ type: 'CHANGE_PACT', data })
+  const wizard5 = [
+    character({ type: 'add', class: 'wizard' }),
+    character({ type: 'level', class: 'wizard', level: 5 }),
+  ]
+  const warlock5 = [
+    character({ type: 'add', class: 'warlock' }),
+    character({ type: 'level', class: 'warlock', level: 5 }),
+  ]
+
+  it.each<{
+    name: string
+    actions: Action[]
+    slots: Record<number, string> | null
+    pact: boolean[] | null
+  }>([
+    {
+      name: 'a wizard gets the table’s slots',
+      actions: wizard5,
+      slots: { 1: 'oooo', 2: 'ooo', 3: 'oo' },
+      pact: null,
+    },
+    {
+      name: 'a count set by hand stays until the character changes',
+      actions: [...wizard5, count(3, 3), character({ type: 'score', class: 'wizard', score: 18 })],
+      slots: { 1: 'oooo', 2: 'ooo', 3: 'ooo' },
+      pact: null,
+    },
+    {
+      name: 'and gives way when it does',
+      actions: [...wizard5, count(3, 3), character({ type: 'level', class: 'wizard', level: 4 })],
+      slots: { 1: 'oooo', 2: 'ooo' },
+      pact: null,
+    },
+    { name: 'a warlock’s pact slots', actions: warlock5, slots: null, pact: [false, false] },
+    {
+      name: 'a cast spends one',
+      actions: [...warlock5, pact({ type: 'spend' })],
+      slots: null,
+      pact: [true, false],
+    },
+    {
+      name: 'a short rest frees them',
+      actions: [
+        ...warlock5,
+        pact({ type: 'spend' }),
+        pact({ type: 'spend' }),
+        pact({ type: 'rest' }),
+      ],
+      slots: null,
+      pact: [false, false],
+    },
+    {
+      name: 'a long rest frees them and the others',
+      actions: [
+        ...wizard5,
+        ...warlock5,
+        slots({ type: 'spend', level: 3 }),
+        pact({ type: 'spend' }),
+        slots({ type: 'rest' }),
+      ],
+      // Wizard 5 with a warlock: the wizard's own table.
+      slots: { 1: 'oooo', 2: 'ooo', 3: 'oo' },
+      pact: [false, false],
+    },
+  ])('$name, kept across a restart', ({ actions, slots: shown, pact: spent }) => {
+    actions.forEach(dispatch)
+    expect([shownSlots(), state.pact]).toEqual([shown, spent])
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    expect([shownSlots(), state.pact]).toEqual([shown, spent])
+  })
+
+  it('is the book’s own: another book has none, and the first is stored with it', () => {
+    wizard5.forEach(dispatch)
+    dispatch({ type: 'CREATE_BOOK', data: { name: 'Cleric' } })
+    expect([state.character, state.slots, state.pact]).toEqual([null, null, null])
+    dispatch({ type: 'CHOOSE_BOOK', data: { id: 'first' } })
+    expect(state.character).toEqual([{ class: 'wizard', level: 5, score: 10 }])
+    expect(storedBooks()?.books[0]).toMatchObject({
+      character: [{ class: 'wizard', level: 5, score: 10 }],
+    })
+  })
+
+  it('with the last class removed the book is stored as before, its slots kept', () => {
+    dispatch(character({ type: 'add', class: 'cleric' }))
+    dispatch(character({ type: 'remove', class: 'cleric' }))
+    expect(storedBooks()?.books).toEqual([
+      { id: 'first', name: 'My spellbook', slots: [[false, false]] },
+    ])
   })
 })
 

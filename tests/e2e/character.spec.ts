@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { accessibilityViolations, cardOverList, storeChosen, storedValues, tab } from './helpers'
+import { FIRE_BOLT, FIREBALL, HELLISH_REBUKE, ids, MAGIC_MISSILE, BANE } from './spells'
+
+const characterButton = (page: Page) => page.getByRole('button', { name: 'Character' })
+const slotsButton = (page: Page) => page.getByRole('button', { name: 'Spell slots' })
+const group = (page: Page, n: number) => page.getByRole('group', { name: `Class ${n}` })
+const pick = (page: Page, n: number, name: 'Class' | 'Level' | 'Ability score') =>
+  group(page, n).getByRole('combobox', { name })
+const slotCount = (page: Page, level: number) =>
+  page.getByRole('combobox', { name: `Level ${level} slots` })
+const pactSlot = (page: Page, n: number) => page.getByRole('checkbox', { name: `Pact slot ${n}` })
+const slot = (page: Page, level: number, n: number) =>
+  page.getByRole('checkbox', { name: `Level ${level} slot ${n}` })
+
+/** Adds a class in the open Character panel, as its next group, and sets it. */
+async function addClass(page: Page, n: number, name: string, level: string, score: string) {
+  await page.getByRole('button', { name: 'Add a class' }).click()
+  await pick(page, n, 'Class').selectOption(name)
+  await pick(page, n, 'Level').selectOption(level)
+  await pick(page, n, 'Ability score').selectOption(score)
+}
+
+test.beforeEach(async ({ page }) => {
+  await cardOverList(page)
+})
+
+test('a 5th-level wizard: slots from the table, a count by hand, the prepared count', async ({
+  page,
+}) => {
+  await storeChosen(page, ids(FIREBALL, MAGIC_MISSILE, FIRE_BOLT, BANE))
+  await page.goto('/#/my')
+  await expect(page.getByText('prepared')).toHaveCount(0)
+  await characterButton(page).click()
+  await addClass(page, 1, 'Wizard', '5', '16')
+  await expect(pick(page, 1, 'Ability score')).toHaveAccessibleName('Ability score (Intelligence)')
+  await expect(page.getByText('Character level 5 · Proficiency bonus +3')).toBeVisible()
+  // Intelligence 16 (+3) and 5 levels; Bane is no wizard spell, Fire Bolt a cantrip.
+  await expect(page.getByText('0 of 8 prepared · 1 of 4 cantrips')).toBeVisible()
+
+  await slotsButton(page).click()
+  await expect(page.getByRole('region', { name: 'Character' })).toHaveCount(0)
+  await expect(slotCount(page, 1)).toHaveValue('4')
+  await expect(slotCount(page, 2)).toHaveValue('3')
+  await expect(slotCount(page, 3)).toHaveValue('2')
+  await expect(slotCount(page, 4)).toHaveValue('0')
+  await slot(page, 1, 1).check()
+  await slotCount(page, 3).selectOption('3')
+
+  await page.reload()
+  await slotsButton(page).click()
+  await expect(slotCount(page, 3)).toHaveValue('3')
+  await expect(slot(page, 1, 1)).toBeChecked()
+  // A level down: the table's counts again, the spent slot still spent.
+  await characterButton(page).click()
+  await pick(page, 1, 'Level').selectOption('4')
+  await slotsButton(page).click()
+  await expect(slotCount(page, 3)).toHaveValue('0')
+  await expect(slotCount(page, 2)).toHaveValue('3')
+  await expect(slot(page, 1, 1)).toBeChecked()
+  await expect(page.getByText('0 of 7 prepared')).toBeVisible()
+})
+
+test('a warlock: pact slots apart, freed by a short rest and a long one', async ({ page }) => {
+  await storeChosen(page, ids(HELLISH_REBUKE, FIREBALL))
+  await page.goto('/#/my')
+  await characterButton(page).click()
+  await addClass(page, 1, 'Warlock', '5', '16')
+  await expect(page.getByText('1 of 6 known · 0 of 3 cantrips')).toBeVisible()
+  await slotsButton(page).click()
+  const pact = page.getByRole('group', { name: 'Pact slots' })
+  await expect(pact).toContainText('3rd level')
+  await expect(pact.getByRole('checkbox')).toHaveCount(2)
+  await expect(page.getByRole('button', { name: 'Long rest' })).toBeEnabled()
+  await pactSlot(page, 1).check()
+  await pactSlot(page, 2).check()
+  await page.getByRole('button', { name: 'Short rest' }).click()
+  await expect(pactSlot(page, 1)).not.toBeChecked()
+  await expect(pactSlot(page, 2)).not.toBeChecked()
+  await pactSlot(page, 2).check()
+  await page.reload()
+  await slotsButton(page).click()
+  await expect(pactSlot(page, 2)).toBeChecked()
+  await page.getByRole('button', { name: 'Long rest' }).click()
+  await expect(pactSlot(page, 2)).not.toBeChecked()
+
+  // A second class: its slots from its own table, the pact slots kept apart.
+  await characterButton(page).click()
+  await addClass(page, 2, 'Sorcerer', '3', '16')
+  await expect(page.getByText('Warlock: 1 of 6 known · 0 of 3 cantrips')).toBeVisible()
+  await expect(page.getByText('Sorcerer: 1 of 4 known · 0 of 4 cantrips')).toBeVisible()
+  await slotsButton(page).click()
+  await expect(slotCount(page, 1)).toHaveValue('4')
+  await expect(slotCount(page, 2)).toHaveValue('2')
+  await expect(pactSlot(page, 2)).toBeVisible()
+  await characterButton(page).click()
+  await page.getByRole('button', { name: 'Remove class 1' }).click()
+  await expect(group(page, 2)).toHaveCount(0)
+  await expect(pick(page, 1, 'Class')).toHaveValue('sorcerer')
+  await slotsButton(page).click()
+  await expect(page.getByRole('group', { name: 'Pact slots' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Short rest' })).toHaveCount(0)
+})
+
+test('the character travels in the export file', async ({ page, browser }) => {
+  const books = {
+    version: 1,
+    current: 'first',
+    books: [
+      {
+        id: 'first',
+        name: 'Warlock',
+        character: [{ class: 'warlock', level: 2, score: 14 }],
+        pact: [true, false],
+      },
+    ],
+  }
+  await page.addInitScript(
+    (text) => localStorage.setItem('spellbooks', text),
+    JSON.stringify(books),
+  )
+  await page.goto('/#/about')
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: 'Export spellbooks' }).click()
+  const text = (await (await (await download).createReadStream()).toArray()).join('')
+  expect(JSON.parse(text).books[0]).toMatchObject({ character: books.books[0]!.character })
+
+  const other = await (await browser.newContext()).newPage()
+  await other.goto('/#/about')
+  const chooser = other.waitForEvent('filechooser')
+  await other.getByRole('button', { name: 'Import spellbooks' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+  await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toBeVisible()
+  await tab(other, 'Tomekeep').click()
+  // The book in use was empty: the file's own is in use now.
+  await expect(
+    other.getByRole('combobox', { name: 'Spellbook' }).locator('option:checked'),
+  ).toHaveText('Warlock')
+  await characterButton(other).click()
+  await expect(pick(other, 1, 'Class')).toHaveValue('warlock')
+  await expect(pick(other, 1, 'Level')).toHaveValue('2')
+  await slotsButton(other).click()
+  await expect(pactSlot(other, 1)).toBeChecked()
+  await expect(pactSlot(other, 2)).not.toBeChecked()
+  await other.context().close()
+})
+
+test('a book without a character is stored as before', async ({ page }) => {
+  await storeChosen(page, ids(FIREBALL))
+  await page.goto('/#/my')
+  await characterButton(page).click()
+  await expect(page.getByText('No character yet')).toBeVisible()
+  await characterButton(page).click()
+  await expect(page.getByText('No character yet')).toHaveCount(0)
+  expect(Object.keys(await storedValues(page))).toEqual(['chosen'])
+  // A class added and removed leaves the slots its table gave, and no character.
+  await characterButton(page).click()
+  await page.getByRole('button', { name: 'Add a class' }).click()
+  await page.getByRole('button', { name: 'Remove class 1' }).click()
+  await expect(page.getByRole('button', { name: 'Add a class' })).toBeFocused()
+  const stored = JSON.parse((await storedValues(page)).spellbooks!)
+  expect(stored.books).toEqual([{ id: 'first', name: 'My spellbook', slots: [[false, false]] }])
+})
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the Character panel passes an accessibility scan in ${colorScheme} colours`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme })
+    await storeChosen(page, ids(HELLISH_REBUKE))
+    await page.goto('/#/my')
+    await characterButton(page).click()
+    await addClass(page, 1, 'Warlock', '3', '15')
+    expect(await accessibilityViolations(page)).toEqual([])
+    await slotsButton(page).click()
+    await expect(pactSlot(page, 2)).toBeVisible()
+    expect(await accessibilityViolations(page)).toEqual([])
+  })
+}
