@@ -20,6 +20,8 @@ export type BookChange =
 
 const has = (books: readonly Book[], id: BookId): boolean => books.some((book) => book.id === id)
 
+const names = (books: readonly Book[]): string[] => books.map((book) => book.name)
+
 function applyOne({ books, current }: Books, change: BookChange): Books {
   switch (change.type) {
     // A change to a book another window deleted is dropped with the book.
@@ -32,20 +34,23 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
         ),
         current,
       }
-    // A new book is empty and is the one in use.
+    // A new book is empty and is the one in use. Another tab may have given a book its name
+    // meanwhile: then it takes the next free one, "Name (2)", as a book brought in does.
     case 'create':
       if (has(books, change.book)) return { books, current: change.book }
       return {
-        books: [...books, { id: change.book, name: change.name, ids: [] }],
+        books: [...books, { id: change.book, name: freeName(change.name, names(books)), ids: [] }],
         current: change.book,
       }
-    case 'rename':
+    case 'rename': {
+      const others = names(books.filter((book) => book.id !== change.book))
       return {
         books: books.map((book) =>
-          book.id === change.book ? { ...book, name: change.name } : book,
+          book.id === change.book ? { ...book, name: freeName(change.name, others) } : book,
         ),
         current,
       }
+    }
     // The last book stays: there is always one to bookmark into. The first left takes over.
     case 'delete': {
       const left = books.filter((book) => book.id !== change.book)

@@ -129,6 +129,24 @@ describe('applyBookChanges', () => {
       after: books('b-cleric', first(), bard(), cleric('7')),
     },
     {
+      name: 'merged: a book we made under a name another window just gave takes "Name (2)"',
+      start: books('b-other', first(), book('b-other', 'Same')),
+      changes: [{ type: 'create', book: 'b-ours', name: 'same' }],
+      after: books('b-ours', first(), book('b-other', 'Same'), book('b-ours', 'same (2)')),
+    },
+    {
+      name: 'merged: a rename to a name another window just gave a new book takes "Name (2)"',
+      start: books('first', first(), book('b-other', 'Same')),
+      changes: [{ type: 'rename', book: 'first', name: 'SAME' }],
+      after: books('first', book('first', 'SAME (2)'), book('b-other', 'Same')),
+    },
+    {
+      name: 'a rename to the book’s own name in other case keeps it',
+      start: books('first', first()),
+      changes: [{ type: 'rename', book: 'first', name: 'my SPELLBOOK' }],
+      after: books('first', book('first', 'my SPELLBOOK')),
+    },
+    {
       name: 'a current id that names no book means the first',
       start: books('b-gone', first('1'), cleric()),
       changes: [],
