@@ -3,6 +3,8 @@ import type { SpellId, SpellRecord } from '../catalogue/types'
 /** One change to the player's spells, kept so that it can be applied to the list stored now. */
 export type OwnChange =
   | { type: 'put'; record: SpellRecord }
+  /** An edit of a spell there is: one deleted meanwhile (in another tab) stays deleted. */
+  | { type: 'edit'; record: SpellRecord }
   | { type: 'remove'; id: SpellId }
   /** New spells, each added unless its id is taken meanwhile. */
   | { type: 'add'; records: readonly SpellRecord[] }
@@ -24,8 +26,8 @@ export function applyOwnChanges(
       continue
     }
     const at = spells.findIndex((spell) => spell.id === change.record.id)
-    if (at === -1) spells.push(change.record)
-    else spells[at] = change.record
+    if (at !== -1) spells[at] = change.record
+    else if (change.type === 'put') spells.push(change.record)
   }
   return spells
 }

@@ -33,6 +33,7 @@ export type Action =
   | { type: 'LOAD_OWN_SPELLS' }
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
   | { type: 'ADD_OWN_SPELLS'; data: readonly SpellRecord[] }
+  | { type: 'EDIT_OWN_SPELL'; data: SpellRecord }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
   | {
       type: 'RESTORE_OWN_SPELL'
@@ -190,6 +191,10 @@ export function dispatch(action: Action): void {
     // A new spell or an edited one, which keeps its id and so its bookmarks.
     case 'SAVE_OWN_SPELL':
       changeOwnSpells({ type: 'put', record: action.data })
+      break
+    // An edit of a spell that another tab may have deleted meanwhile: then it stays deleted.
+    case 'EDIT_OWN_SPELL':
+      changeOwnSpells({ type: 'edit', record: action.data })
       break
     // Many new spells at once (an import): one change, one write.
     case 'ADD_OWN_SPELLS':

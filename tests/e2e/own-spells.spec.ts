@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { ownSpell } from '../cases/export-files'
 import { expect, test } from './fixtures'
 import { back, bookmark, filtersButton, rowLink, rows, search, tab } from './helpers'
 import { FIREBALL, SPELL_COUNT } from './spells'
@@ -210,4 +211,29 @@ test('with no spell of their own, nothing is stored; a broken one is left out, w
   await expect(notice(page)).toHaveText(/1 of your own spells could not be read and is left out/)
   await rowLink(page, { name: 'Toll the Dead' }).click()
   await expect(cardTitle(page)).toHaveText('Toll the Dead')
+})
+
+test('an edit saved after another tab deleted the spell says so and saves it as new', async ({
+  page,
+  context,
+}) => {
+  const hex = { ...ownSpell('own-hex', 'Hex'), description: 'A curse.' }
+  await page.addInitScript(
+    (text) => localStorage.getItem('own-spells') ?? localStorage.setItem('own-spells', text),
+    JSON.stringify({ version: 1, spells: [hex] }),
+  )
+  await page.goto('/#/edit-spell/own-hex')
+  await field(page, 'Description').fill('A stronger curse.')
+
+  const other = await context.newPage()
+  await other.goto('/#/spell/own-hex')
+  await other.getByRole('button', { name: 'Delete spell' }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('own-spells'))).toBeNull()
+
+  await page.getByRole('button', { name: 'Save spell' }).click()
+  await expect(page.getByRole('alert')).toHaveText(/This spell was deleted in another window/)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('own-spells'))).toBeNull()
+  await page.getByRole('button', { name: 'Save as a new spell' }).click()
+  await expect(cardTitle(page)).toHaveText('Hex')
+  await expect(card(page).getByText('A stronger curse.')).toBeVisible()
 })

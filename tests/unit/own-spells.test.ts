@@ -281,6 +281,14 @@ describe('applyOwnChanges', () => {
       after: [a],
     },
     {
+      name: 'an edit of a spell another tab deleted leaves it deleted',
+      changes: [
+        { type: 'remove' as const, id: 'own-a' },
+        { type: 'edit' as const, record: a2 },
+      ],
+      after: [],
+    },
+    {
       name: 'an import adds its spells last, none over one stored meanwhile',
       changes: [{ type: 'add' as const, records: [b, a2] }],
       after: [a, b],
