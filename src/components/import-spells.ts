@@ -1,3 +1,4 @@
+import { NOT_STORED } from './book/book-files'
 import { homebrewMessage, HOMEBREW_TOO_LARGE, planHomebrew, readHomebrew } from '../homebrew/file'
 import { newOwnSpellId } from '../own-spells/id'
 import { dispatch, state } from '../store'
@@ -20,6 +21,8 @@ export async function importHomebrewSpells(file: File): Promise<string> {
   if (state.ownSpells.length + plan.spells.length > EXPORT_LIMITS.ownSpells) {
     return `You can keep at most ${count(EXPORT_LIMITS.ownSpells)} spells of your own; this file would make ${count(state.ownSpells.length + plan.spells.length)}. Nothing was imported.`
   }
-  if (plan.spells.length) dispatch({ type: 'ADD_OWN_SPELLS', data: plan.spells })
+  const stored =
+    !plan.spells.length || dispatch({ type: 'IMPORT', data: { ownSpells: plan.spells, books: [] } })
+  if (!stored) return NOT_STORED
   return homebrewMessage(plan, read)
 }

@@ -8,6 +8,8 @@ export type OwnChange =
   | { type: 'remove'; id: SpellId }
   /** New spells, each added unless its id is taken meanwhile. */
   | { type: 'add'; records: readonly SpellRecord[] }
+  /** Takes back the spells of an `add` (an import that could not be stored whole). */
+  | { type: 'take back'; ids: readonly SpellId[] }
 
 /** An edited spell keeps its place; a new one goes to the end. */
 export function applyOwnChanges(
@@ -18,6 +20,11 @@ export function applyOwnChanges(
   for (const change of changes) {
     if (change.type === 'remove') {
       spells = spells.filter((spell) => spell.id !== change.id)
+      continue
+    }
+    if (change.type === 'take back') {
+      const ids = new Set(change.ids)
+      spells = spells.filter((spell) => !ids.has(spell.id))
       continue
     }
     if (change.type === 'add') {

@@ -10,7 +10,7 @@ import { readBooks, writeBooks } from '../spellbooks/stored'
 import { currentBook, type Book, type BookId, type Books, type NewBook } from '../spellbooks/types'
 import type { ChosenChange } from '../spellbooks/chosen-changes'
 import { BOOKS_KEY, CHOSEN_KEY } from './keys'
-import { changeOwnSpells, loadOwnSpells } from './own-spells'
+import { changeOwnSpells, changeOwnSpellsOrNothing, loadOwnSpells } from './own-spells'
 import { storedValue } from './stored-value'
 import { rawList, state, type LoadedSpells } from './state'
 
@@ -32,7 +32,10 @@ export type Action =
   | { type: 'ADD_BOOKS'; data: { books: readonly NewBook[]; use?: number } }
   | { type: 'LOAD_OWN_SPELLS' }
   | { type: 'SAVE_OWN_SPELL'; data: SpellRecord }
-  | { type: 'ADD_OWN_SPELLS'; data: readonly SpellRecord[] }
+  | {
+      type: 'IMPORT'
+      data: { ownSpells: readonly SpellRecord[]; books: readonly NewBook[]; use?: number }
+    }
   | { type: 'EDIT_OWN_SPELL'; data: SpellRecord }
   | { type: 'DELETE_OWN_SPELL'; data: SpellId }
   | {
@@ -118,7 +121,26 @@ const changeSpells = (spells: ChosenChange): void =>
 const changePlay = (play: PlayChange): void =>
   change({ type: 'play', book: state.currentBook, change: play })
 
-export function dispatch(action: Action): void {
+/** Books from elsewhere, each under an id of its own; `use` names the one to use now, if any. */
+function addedBooks(from: readonly NewBook[], use?: number): BookChange | undefined {
+  const books = from.map(({ name, ids, prepared, slots, character, pact }) => ({
+    id: newBookId(),
+    name,
+    ids: [...ids],
+    ...(prepared?.length && { prepared: [...prepared] }),
+    ...(slots && { slots }),
+    ...(character && { character: [...character] }),
+    ...(pact && { pact: [...pact] }),
+  }))
+  if (!books.length) return undefined
+  return { type: 'add', books, use: use === undefined ? undefined : books[use]?.id }
+}
+
+/**
+ * Applies an action to the state and stores what it changed. The answer is whether it was
+ * stored; only an import, stored whole or not at all, can answer false.
+ */
+export function dispatch(action: Action): boolean {
   switch (action.type) {
     case 'SPELLS_RESOLVED':
       state.spells = { loaded: action.data.loaded, data: rawList(action.data.data) }
@@ -170,20 +192,22 @@ export function dispatch(action: Action): void {
     case 'CHOOSE_BOOK':
       change({ type: 'choose', book: action.data.id })
       break
-    // Imported or shared books: `use` names the one of them to use now, if any.
+    // Shared books: `use` names the one of them to use now, if any.
     case 'ADD_BOOKS': {
-      const books = action.data.books.map(({ name, ids, prepared, slots, character, pact }) => ({
-        id: newBookId(),
-        name,
-        ids: [...ids],
-        ...(prepared?.length && { prepared: [...prepared] }),
-        ...(slots && { slots }),
-        ...(character && { character: [...character] }),
-        ...(pact && { pact: [...pact] }),
-      }))
-      const use = action.data.use === undefined ? undefined : books[action.data.use]?.id
-      if (books.length) change({ type: 'add', books, use })
+      const added = addedBooks(action.data.books, action.data.use)
+      if (added) change(added)
       break
+    }
+    // An import is stored whole or not at all: its own spells first, so that no book names a
+    // spell that is not there, and taken back again when storage refuses the books.
+    case 'IMPORT': {
+      const { ownSpells, books: imported, use } = action.data
+      const ids = ownSpells.map((spell) => spell.id)
+      if (ids.length && !changeOwnSpellsOrNothing({ type: 'add', records: ownSpells })) return false
+      const added = addedBooks(imported, use)
+      if (!added || books.changeOrNothing(added)) return true
+      if (ids.length) changeOwnSpells({ type: 'take back', ids })
+      return false
     }
     case 'LOAD_OWN_SPELLS':
       loadOwnSpells()
@@ -195,10 +219,6 @@ export function dispatch(action: Action): void {
     // An edit of a spell that another tab may have deleted meanwhile: then it stays deleted.
     case 'EDIT_OWN_SPELL':
       changeOwnSpells({ type: 'edit', record: action.data })
-      break
-    // Many new spells at once (an import): one change, one write.
-    case 'ADD_OWN_SPELLS':
-      changeOwnSpells({ type: 'add', records: action.data })
       break
     // Gone from the lists and from every book, where no row could show it.
     case 'DELETE_OWN_SPELL': {
@@ -242,4 +262,5 @@ export function dispatch(action: Action): void {
       changePlay({ type: 'pact', change: pactSpendShown(action.data) })
       break
   }
+  return true
 }

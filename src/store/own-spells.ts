@@ -30,3 +30,6 @@ const ownSpells = storedValue<StoredOwnSpells, OwnChange>({
 export const loadOwnSpells = ownSpells.load
 
 export const changeOwnSpells = ownSpells.change
+
+/** Writes the change now or not at all; false when storage refused it. */
+export const changeOwnSpellsOrNothing = ownSpells.changeOrNothing

@@ -50,6 +50,11 @@ export interface StoredValue<C> {
   load(): void
   /** Shows the change at once and writes it before returning. */
   change(change: C): void
+  /**
+   * Writes the change now or not at all (an import, applied whole or not): when storage
+   * refuses it, it is dropped, what is stored shows again, and the answer is false.
+   */
+  changeOrNothing(change: C): boolean
 }
 
 type Outcome = 'written' | 'unchanged' | 'refused' | 'unread'
@@ -184,20 +189,39 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     },
   })
 
+  function load(): void {
+    const stored = readStored()
+    // Storage failed to answer: what is shown stays.
+    if (stored) show(definition.apply(stored.value, unapplied(stored.texts)))
+  }
+
+  // A written change is checked again a while later, under the lock.
+  function written(): void {
+    // Without Web Locks no tab can hold the others off while it checks: the write is final.
+    if (locksAvailable()) reconcileLater()
+    else confirm()
+  }
+
   return {
-    load: () => {
-      const stored = readStored()
-      // Storage failed to answer: what is shown stays.
-      if (stored) show(definition.apply(stored.value, unapplied(stored.texts)))
-    },
+    load,
     change: (change) => {
       pending.push(change)
       const outcome = save()
       if (outcome === 'unread') show(definition.apply(shown, [change]))
       if (outcome === 'refused' || outcome === 'unread') return
-      // Without Web Locks no tab can hold the others off while it checks: the write is final.
-      if (locksAvailable()) reconcileLater()
-      else confirm()
+      written()
+    },
+    changeOrNothing: (change) => {
+      pending.push(change)
+      const outcome = save()
+      if (outcome === 'written' || outcome === 'unchanged') {
+        written()
+        return true
+      }
+      pending = pending.filter((other) => other !== change)
+      taken = Math.min(taken, pending.length)
+      load()
+      return false
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { EMPTY_PORT } from '../../playwright.config'
 import { hostilePatterns } from '../cases/hostile-patterns'
+import { ownSpell } from '../cases/export-files'
 import { expect, test } from './fixtures'
 import {
   bookmark,
@@ -292,4 +293,43 @@ test('any text a keyboard can type is a safe search', async ({ page }) => {
   await search(page, '')
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await expect(page.locator('img[src=x]')).toHaveCount(0)
+})
+
+test("another tab's own spell is stored at once after a large import, and kept when it closes", async ({
+  page,
+  context,
+}) => {
+  const imported = Array.from({ length: 999 }, (_, i) => ownSpell(`own-i${i}`, `Ink ${i}`))
+  const backup = JSON.stringify({
+    format: 'tomekeep-spellbooks',
+    version: 1,
+    current: 0,
+    books: [{ name: 'Inks', spells: imported.map((spell) => spell.id) }],
+    ownSpells: imported,
+  })
+  await page.goto('/#/about')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Import spellbooks' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'inks.json', mimeType: 'application/json', buffer: Buffer.from(backup) })
+  await expect(page.getByRole('status').filter({ hasText: 'Imported' })).toHaveText(
+    'Imported 1 spellbook, 999 spells, 999 spells of your own',
+  )
+
+  const other = await context.newPage()
+  await other.goto('/#/add-spell')
+  await other.getByLabel('Name', { exact: true }).fill('Last Ink')
+  await other.getByLabel('Description', { exact: true }).fill('The last one.')
+  await other.getByRole('button', { name: 'Save spell' }).click()
+  await expect(other.getByRole('heading', { level: 1 }).last()).toHaveText('Last Ink')
+  await other.close()
+  const names = () =>
+    page.evaluate(() =>
+      (
+        JSON.parse(localStorage.getItem('own-spells')!) as { spells: { name: string }[] }
+      ).spells.map((spell) => spell.name),
+    )
+  await expect.poll(async () => (await names()).length).toBe(1000)
+  await expect.poll(async () => (await names()).at(-1)).toBe('Last Ink')
 })

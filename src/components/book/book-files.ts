@@ -55,14 +55,19 @@ export async function importSpellbooks(file: File, opened?: () => void): Promise
     newOwnId: (taken) => newOwnSpellId(taken),
   })
   const use = state.chosen.length === 0 && plan.current >= 0 ? plan.current : undefined
-  // The spells first, so that no book names a spell that is not there yet.
-  for (const spell of plan.ownSpells) dispatch({ type: 'SAVE_OWN_SPELL', data: spell })
-  if (plan.books.length) dispatch({ type: 'ADD_BOOKS', data: { books: plan.books, use } })
+  const stored = dispatch({
+    type: 'IMPORT',
+    data: { ownSpells: plan.ownSpells, books: plan.books, use },
+  })
+  if (!stored) return NOT_STORED
   if (plan.copies.length) offerCopies(plan.copies, opened)
   return plan.books.length || !plan.copies.length
     ? importMessage(plan)
     : alreadyHere(plan.copies.map(({ like }) => bookName(like)))
 }
+
+/** An import storage refused is taken back whole: About says so, and nothing else. */
+export const NOT_STORED = 'This device refused to store the import. Nothing was imported.'
 
 const bookName = (id: string) => state.books.find((book) => book.id === id)?.name ?? ''
 
