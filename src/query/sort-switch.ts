@@ -7,6 +7,16 @@ export interface SortState {
   previousSortBy: Exclude<SortKey, 'sortScore'>
 }
 
+export interface SearchState extends SortState {
+  search: string
+}
+
+/** The search as typed, or as a name picked stands for it, with the order that goes with it. */
+export function setSearch(list: SearchState, text: string): void {
+  list.search = text
+  searchChanged(list, text)
+}
+
 /**
  * Run on every report of the search field: a long search switches to relevance and remembers
  * the order it replaced; a short one returns to the remembered order.

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import {
-  searchChanged,
+  setSearch,
   sortByOptions,
+  type SearchState,
   type SortKey,
-  type SortState,
 } from '../../src/query/sort-switch'
 
 type Step = string | { choose: SortKey }
 
-function run(steps: Step[]): SortState {
-  const sort: SortState = { sortBy: 'name', previousSortBy: 'name' }
+function run(steps: Step[]): SearchState {
+  const sort: SearchState = { search: '', sortBy: 'name', previousSortBy: 'name' }
   for (const step of steps) {
-    if (typeof step === 'string') searchChanged(sort, step)
+    if (typeof step === 'string') setSearch(sort, step)
     else sort.sortBy = step.choose
   }
   return sort
 }
 
-describe('searchChanged', () => {
+describe('setSearch', () => {
   it.each<{ name: string; steps: Step[]; sortBy: SortKey; previousSortBy: SortKey }>([
     {
       name: 'a long search switches to relevance',
@@ -68,7 +68,8 @@ describe('searchChanged', () => {
       previousSortBy: 'level',
     },
   ])('$name', ({ steps, sortBy, previousSortBy }) => {
-    expect(run(steps)).toEqual({ sortBy, previousSortBy })
+    const search = steps.findLast((step) => typeof step === 'string') ?? ''
+    expect(run(steps)).toEqual({ search, sortBy, previousSortBy })
   })
 
   it('counts UTF-16 code units', () => {

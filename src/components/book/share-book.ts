@@ -3,6 +3,7 @@ import type { Book } from '../../spellbooks/types'
 import { showError } from '../../ui/dialog'
 import { showNotice } from '../../ui/notice'
 import { isolate } from '../../utils/isolate'
+import { counted } from '../../utils/counted'
 
 /** The app's own address with the book in its hash: it opens offline, and no server sees it. */
 function shareUrl(book: Pick<Book, 'name' | 'ids'>): { url: string; left: number } {
@@ -19,7 +20,7 @@ function shareUrl(book: Pick<Book, 'name' | 'ids'>): { url: string; left: number
 export async function shareBook(book: Pick<Book, 'name' | 'ids'>): Promise<void> {
   const { url, left } = shareUrl(book)
   const note = left
-    ? ` (${left} of your own ${left === 1 ? 'spell is' : 'spells are'} not in it)`
+    ? ` (${counted(left, 'of your own spell is', 'of your own spells are')} not in it)`
     : ''
   if (typeof navigator.share === 'function') {
     try {
