@@ -14,9 +14,6 @@ import { changeOwnSpells, changeOwnSpellsOrNothing, loadOwnSpells } from './own-
 import { storedValue } from './stored-value'
 import { rawList, state, type LoadedSpells } from './state'
 
-// The page's first script reads the same keys, without the store.
-export { BOOKS_KEY, CHOSEN_KEY }
-
 export type Action =
   | { type: 'SPELLS_RESOLVED'; data: LoadedSpells }
   | { type: 'SPELLS_FAILED' }

@@ -1,5 +1,5 @@
-import { BOOKS_KEY, CHOSEN_KEY, dispatch } from './dispatch'
-import { OWN_SPELLS_KEY } from './own-spells'
+import { dispatch } from './dispatch'
+import { BOOKS_KEY, CHOSEN_KEY, OWN_SPELLS_KEY } from './keys'
 
 /**
  * Keeps the spellbooks and the player's own spells the same across tabs and windows: when another

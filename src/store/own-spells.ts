@@ -4,8 +4,6 @@ import { OWN_SPELLS_KEY } from './keys'
 import { rawList, state } from './state'
 import { storedValue } from './stored-value'
 
-export { OWN_SPELLS_KEY }
-
 const ownSpells = storedValue<StoredOwnSpells, OwnChange>({
   keys: [OWN_SPELLS_KEY],
   read: ([text]) => {

@@ -5,7 +5,7 @@ import { prettyDescription } from '../../src/format/pretty-description'
 import { spellLevel } from '../../src/format/spell-facts'
 import { annotate, workedDuration, workedResults } from '../../src/upcast/annotate'
 import { CHARACTER_LEVELS, cantripRule } from '../../src/upcast/cantrip'
-import { slotLevels } from '../../src/upcast/slot-levels'
+import { slotLevels } from '../../src/upcast/cast-levels'
 import { upcastRule } from '../../src/upcast/rule'
 import { ordinal } from '../../src/utils/ordinal'
 
