@@ -1,5 +1,6 @@
 import { figureAt, bySlot } from './figures'
 import { numberIn } from './numbers'
+import { counted } from '../utils/counted'
 import { ordinal } from '../utils/ordinal'
 import type { Figure, Steps } from './rule'
 import { stepsAt } from './worked'
@@ -46,7 +47,7 @@ const AMOUNTS: Amount[] = [
     per: /\bduration\b[^.]*?\bincreases by (\d+) hours?\b/i,
     field: 'duration',
     figure: /^(\d+) hours?$/i,
-    reads: (n) => `${n} hour${n === 1 ? '' : 's'}`,
+    reads: (n) => counted(n, 'hour', 'hours'),
   },
   // Aid: "hit points increase by an additional 5" ("increase by 5 for the duration").
   {
