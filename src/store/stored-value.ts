@@ -119,11 +119,11 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     for (const [i, key] of keys.entries()) {
       if (after[i] === before[i]) continue
       const aside = !unreadable.includes(i) || keepAside(key, before[i]!)
-      if (aside && put(key, after[i]!)) {
+      if (aside && put(key, after[i] ?? null)) {
         written.push(i)
         continue
       }
-      for (const j of written) put(keys[j]!, before[j]!)
+      for (const j of written) put(keys[j]!, before[j] ?? null)
       return false
     }
     return true
@@ -142,9 +142,11 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     }
     const { texts, unreadable } = stored
     const changes = unapplied(texts)
+    // Stored as this tab wrote it, with every change: what is shown is what is stored.
+    if (!changes.length) return 'unchanged'
     const value = definition.apply(stored.value, changes)
     show(value)
-    const after = changes.length ? definition.write(value) : texts
+    const after = definition.write(value)
     if (store(texts, after, unreadable)) {
       known = after
       taken = pending.length
@@ -155,7 +157,9 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     const kept = definition.refused?.(changes, texts)
     if (kept) {
       pending = [...pending.slice(0, pending.length - changes.length), ...kept]
-      return save()
+      if (kept.length) return save()
+      show(stored.value)
+      return 'unchanged'
     }
     definition.unsaved()
     return 'refused'

@@ -13,8 +13,8 @@ export async function storeChosen(page: Page, value: string): Promise<void> {
 }
 
 /**
- * Everything stored, once no write waits for its turn: the app stores a change a moment after
- * it shows it, when no other page is writing the same key.
+ * Everything stored, once no check waits for its turn: the app stores a change in its tap, and
+ * a moment later puts it back if another page wrote over it at the same moment.
  */
 export function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {

@@ -38,7 +38,7 @@ const expectRows = (page: Page, names: string[]) => expect.poll(() => rowNames(p
 
 const storedBooks = async (page: Page) => (await storedValues(page)).spellbooks ?? null
 
-/** Reloads once what the page shows is stored: it stores each change a moment later. */
+/** Reloads once what the page shows is stored and checked. */
 async function reload(page: Page) {
   await storedValues(page)
   await page.reload()

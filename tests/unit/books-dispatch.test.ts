@@ -163,6 +163,16 @@ describe('stored books that cannot be read', () => {
     },
   )
 
+  it('a second unreadable text goes aside under a key of its own, the first kept', () => {
+    for (const text of ['garbage', 'more garbage']) {
+      localStorage.setItem('spellbooks', text)
+      dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+      dispatch(create(`Book for ${text}`))
+    }
+    expect(localStorage.getItem('spellbooks-unreadable')).toBe('garbage')
+    expect(localStorage.getItem('spellbooks-unreadable-2')).toBe('more garbage')
+  })
+
   it('a change to the first book alone also keeps the text before the key goes', () => {
     localStorage.setItem('spellbooks', 'garbage')
     dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
