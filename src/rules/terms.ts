@@ -56,5 +56,5 @@ export const TERMS: readonly Term[] = [
  * other words are the material's ("the petrified eye of a newt"), never a rule's.
  */
 export const COMPONENT_TERMS: readonly Term[] = [
-  { entry: 'components', pattern: String.raw`(?:worth (?:at least )?)?\d[\d,]* ?gp|consume[sd]` },
+  { entry: 'components', pattern: String.raw`\d[\d,]* ?gp|consume[sd]` },
 ]

@@ -198,9 +198,9 @@ describe('the terms of a card', () => {
     {
       text: 'V, S, M (a diamond worth at least 300 gp, which the spell consumes)',
       terms: COMPONENT_TERMS,
-      words: ['worth at least 300 gp', 'consumes'],
+      words: ['300 gp', 'consumes'],
     },
-    { text: 'V, S, M (a pearl worth 100gp)', terms: COMPONENT_TERMS, words: ['worth 100gp'] },
+    { text: 'V, S, M (a pearl worth 100gp)', terms: COMPONENT_TERMS, words: ['100gp'] },
     { text: 'V, S, M (the petrified eye of a newt)', terms: COMPONENT_TERMS, words: [] },
   ])('the fact "$text" names $words', ({ text, terms, words }) => {
     const parts = termParts(text, terms)
