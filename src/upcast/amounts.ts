@@ -1,9 +1,8 @@
-import { figureAt, bySlot } from './figures'
+import { figureAt, matchesIn, perStep } from './figures'
 import { numberIn } from './numbers'
 import { counted } from '../utils/counted'
 import { ordinal } from '../utils/ordinal'
 import type { Figure, Steps } from './rule'
-import { stepsAt } from './worked'
 
 /** The fields a figure can stand in, as the record gives them. */
 export interface Fields {
@@ -111,16 +110,10 @@ export function amountFigures(higher: string, fields: Fields, steps: Steps): Fig
     const each = per && numberIn(per[1]!)
     if (!each) return []
     const text = fields[amount.field]
-    const matches = amount.figure.global
-      ? [...text.matchAll(amount.figure)]
-      : [amount.figure.exec(text)].filter((m) => m !== null)
-    return matches.map((match) => {
+    return matchesIn(text, amount.figure).map((match) => {
       const { start, reads } = figureNumber(match)
       const read = amount.reads ?? reads
-      const values = bySlot(steps.above, (slot) => {
-        const n = stepsAt(steps, slot)
-        return n ? read(start + each * n) : null
-      })
+      const values = perStep(steps, (n) => read(start + each * n))
       return figureAt(amount.field, text, match, values)
     })
   })

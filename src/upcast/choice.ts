@@ -1,6 +1,5 @@
-import { bySlot, figureAt } from './figures'
+import { figureAt, perStep } from './figures'
 import type { Figure, Steps } from './rule'
-import { stepsAt } from './worked'
 
 // Flame Strike: "the fire damage or the radiant damage (your choice) increases by 1d6".
 const EITHER =
@@ -20,10 +19,7 @@ export function choiceFigures(higher: string, description: string, steps: Steps)
       'description',
       description,
       match,
-      bySlot(steps.above, (slot) => {
-        const n = stepsAt(steps, slot)
-        return n ? `${Number(match[1]) + Number(count) * n}d${sides} if chosen` : null
-      }),
+      perStep(steps, (n) => `${Number(match[1]) + Number(count) * n}d${sides} if chosen`),
     ),
   )
 }

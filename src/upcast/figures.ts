@@ -1,4 +1,4 @@
-import { DESCRIPTION_DICE, type Figure, type UpcastRule } from './rule'
+import { DESCRIPTION_DICE, type Figure, type Steps, type UpcastRule } from './rule'
 import { countAt, raisedDice, stepsAt } from './worked'
 
 /** The levels a rule can be worked out at past its own: slots up to the 9th, characters to the 20th. */
@@ -44,6 +44,21 @@ export function bySlot(
     if (value !== null) values[slot] = value
   }
   return values
+}
+
+/** What `read` makes of each slot's steps past the spell's own level, for the slots that take one. */
+export function perStep(steps: Steps, read: (steps: number) => string): Record<number, string> {
+  return bySlot(steps.above, (slot) => {
+    const n = stepsAt(steps, slot)
+    return n ? read(n) : null
+  })
+}
+
+/** Every match of a pattern in a text, or the first of one that is not global. */
+export function matchesIn(text: string, pattern: RegExp): RegExpMatchArray[] {
+  if (pattern.global) return [...text.matchAll(pattern)]
+  const first = pattern.exec(text)
+  return first ? [first] : []
 }
 
 /** The description first, in its order, then the duration. */

@@ -1,6 +1,6 @@
 import { counted } from '../utils/counted'
 import type { Fields } from './amounts'
-import { figureAt } from './figures'
+import { figureAt, matchesIn } from './figures'
 import { NUMBER_WORDS, numberIn } from './numbers'
 import type { Figure } from './rule'
 
@@ -95,10 +95,7 @@ export function listedFigures(higher: string, fields: Fields, level: number): Fi
     const values = listedValues(higher, listing.value, level)
     if (!values.size) continue
     const text = fields[listing.field]
-    const matches = listing.figure.global
-      ? [...text.matchAll(listing.figure)]
-      : [listing.figure.exec(text)].filter((m) => m !== null)
-    return matches.map((match) => {
+    return matchesIn(text, listing.figure).map((match) => {
       const read = (value: string) => (listing.reads ? listing.reads(value, match) : value)
       const worked: Record<number, string> = {}
       for (const [slot, value] of values) {
