@@ -22,3 +22,7 @@ export function castingModifiers(character: Character, spellClasses: unknown): n
   const modifiers = castersOf(character, spellClasses).map((c) => abilityModifier(c.score))
   return [...new Set(modifiers)].sort((a, b) => a - b)
 }
+
+/** "+ 3", "− 1": a modifier added to a roll, as a worked result writes it. */
+export const addedModifier = (modifier: number): string =>
+  modifier < 0 ? `− ${-modifier}` : `+ ${modifier}`

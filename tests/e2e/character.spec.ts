@@ -1,7 +1,23 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { accessibilityViolations, cardOverList, storeChosen, storedValues, tab } from './helpers'
-import { FIRE_BOLT, FIREBALL, HELLISH_REBUKE, ids, MAGIC_MISSILE, BANE } from './spells'
+import {
+  accessibilityViolations,
+  cardOverList,
+  openCard,
+  storeChosen,
+  storedValues,
+  tab,
+} from './helpers'
+import {
+  BANE,
+  CURE_WOUNDS,
+  FIRE_BOLT,
+  FIREBALL,
+  HELLISH_REBUKE,
+  ids,
+  MAGIC_MISSILE,
+  type KnownSpell,
+} from './spells'
 
 const characterButton = (page: Page) => page.getByRole('button', { name: 'Character' })
 const slotsButton = (page: Page) => page.getByRole('button', { name: 'Spell slots' })
@@ -20,6 +36,15 @@ async function addClass(page: Page, n: number, name: string, level: string, scor
   await pick(page, n, 'Class').selectOption(name)
   await pick(page, n, 'Level').selectOption(level)
   await pick(page, n, 'Ability score').selectOption(score)
+}
+
+/** Stores one book with these spells and this character, as an earlier run would have. */
+async function storeBook(page: Page, spells: KnownSpell[], character: object[]) {
+  await storeChosen(page, ids(...spells))
+  const books = { version: 1, current: 'first', books: [{ id: 'first', name: 'Book', character }] }
+  await page.addInitScript((text) => {
+    if (!localStorage.getItem('spellbooks')) localStorage.setItem('spellbooks', text)
+  }, JSON.stringify(books))
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,6 +85,57 @@ test('a 5th-level wizard: slots from the table, a count by hand, the prepared co
   await expect(slotCount(page, 2)).toHaveValue('3')
   await expect(slot(page, 1, 1)).toBeChecked()
   await expect(page.getByText('0 of 7 prepared')).toBeVisible()
+})
+
+test('a 5th-level wizard’s cards: the DC and attack, cantrip dice at 5th, the prepared count', async ({
+  page,
+}) => {
+  await storeBook(
+    page,
+    [FIREBALL, FIRE_BOLT, MAGIC_MISSILE],
+    [{ class: 'wizard', level: 5, score: 16 }],
+  )
+  const fireball = await openCard(page, FIREBALL)
+  await expect(fireball.getByText('Spell save DC 14 · Spell attack +6')).toBeVisible()
+  await fireball.getByRole('checkbox', { name: 'Prepared', exact: true }).check()
+
+  const bolt = await openCard(page, FIRE_BOLT)
+  await expect(bolt.getByRole('combobox', { name: 'Character level' })).toHaveValue('5')
+  await expect(bolt.locator('.worked')).toHaveText('at character level 5: 2d10')
+  await expect(bolt.getByText('Spell save DC 14 · Spell attack +6')).toBeVisible()
+
+  await page.goto('/#/my')
+  await expect(page.getByText('1 of 8 prepared · 1 of 4 cantrips')).toBeVisible()
+  await page.reload()
+  await expect(page.getByText('1 of 8 prepared · 1 of 4 cantrips')).toBeVisible()
+})
+
+test('the modifier as a number: Cure Wounds at 2nd for Wisdom 16 reads 2d8 + 3', async ({
+  page,
+}) => {
+  await storeBook(page, [CURE_WOUNDS], [{ class: 'cleric', level: 3, score: 16 }])
+  const card = await openCard(page, CURE_WOUNDS)
+  await expect(card.getByRole('status')).toHaveText('1d8 + 3')
+  await card.getByRole('combobox', { name: 'Cast at' }).selectOption('2nd level')
+  await expect(card.getByRole('status')).toHaveText('2d8 + 3')
+  await expect(card.locator('.worked')).toHaveText('at 2nd level: 2d8 + 3')
+  // With a bard's Charisma beside it, both.
+  await page.goto('/#/my')
+  await characterButton(page).click()
+  await addClass(page, 2, 'Bard', '1', '12')
+  const again = await openCard(page, CURE_WOUNDS)
+  await expect(again.getByRole('status')).toHaveText('1d8 + 1 or + 3')
+  await expect(again.getByText('Bard: Spell save DC 11 · Spell attack +3')).toBeVisible()
+  await expect(again.getByText('Cleric: Spell save DC 13 · Spell attack +5')).toBeVisible()
+})
+
+test('a card of a book without a character is as before', async ({ page }) => {
+  await storeChosen(page, ids(CURE_WOUNDS, FIRE_BOLT))
+  const card = await openCard(page, CURE_WOUNDS)
+  await expect(card.locator('.worked')).toHaveCount(0)
+  await expect(card.getByText(/Spell save DC/)).toHaveCount(0)
+  const bolt = await openCard(page, FIRE_BOLT)
+  await expect(bolt.getByRole('combobox', { name: 'Character level' })).toHaveValue('1')
 })
 
 test('a warlock: pact slots apart, freed by a short rest and a long one', async ({ page }) => {

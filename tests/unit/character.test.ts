@@ -14,6 +14,10 @@ import { cantripLimit, countText, spellCounts, spellLimit } from '../../src/char
 import { abilityModifier, castingNumbers, proficiencyBonus } from '../../src/character/numbers'
 import { pactMagic, tableSlots, type PactMagic } from '../../src/character/slots'
 import { readCharacter } from '../../src/character/stored'
+import { withModifier } from '../../src/character/modifier'
+import { prettyDescription } from '../../src/format/pretty-description'
+import { annotate, workedResults } from '../../src/upcast/annotate'
+import { upcastRule } from '../../src/upcast/rule'
 import { noSlots, type SlotLedger } from '../../src/slots/ledger'
 
 /** "wizard 5" is a 5th-level wizard with a score of 10; "wizard 5 18" gives the score. */
@@ -518,5 +522,44 @@ describe('a character and its book', () => {
     { classes: ['wizard 15', 'cleric 10'], level: 20 },
   ])('character level of $classes is $level', ({ classes, level }) => {
     expect(characterLevel(character(...classes))).toBe(level)
+  })
+})
+
+describe('the modifier in worked results', () => {
+  // Our own words, in the forms the rules use.
+  const healing = {
+    level: '1',
+    description:
+      'The one you touch regains hit points equal to 1d8 + your spellcasting ability modifier.',
+    higher_levels: 'The healing increases by 1d8 for each slot level above 1st.',
+  }
+  const blast = {
+    level: '3',
+    description: 'Each one in the blast takes 8d6 fire damage.',
+    higher_levels: 'The damage increases by 1d6 for each slot level above 3rd.',
+  }
+  const healed = (modifiers: number[]) =>
+    withModifier(upcastRule(healing)!, healing.description, modifiers)
+
+  it.each([
+    { name: 'at its own level', modifiers: [3], slot: 1, results: ['1d8 + 3'] },
+    { name: 'at a higher slot', modifiers: [3], slot: 2, results: ['2d8 + 3'] },
+    { name: 'a low score', modifiers: [-1], slot: 3, results: ['3d8 − 1'] },
+    { name: 'two classes, two modifiers', modifiers: [1, 3], slot: 2, results: ['2d8 + 1 or + 3'] },
+  ])('$name: $results', ({ modifiers, slot, results }) => {
+    expect(workedResults(healed(modifiers), healing.description, slot)).toEqual(results)
+  })
+
+  it('marks the description beside the figure', () => {
+    const html = annotate(prettyDescription(healing.description), healed([3]), 2)
+    expect(html).toContain('2d8 + 3</span>')
+  })
+
+  it.each([
+    { name: 'a figure with no modifier', spell: blast, modifiers: [3] },
+    { name: 'no character', spell: healing, modifiers: [] },
+  ])('leaves the rule as it is: $name', ({ spell, modifiers }) => {
+    const rule = upcastRule(spell)!
+    expect(withModifier(rule, spell.description, modifiers)).toBe(rule)
   })
 })
