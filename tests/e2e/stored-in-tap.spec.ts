@@ -43,14 +43,18 @@ const settled = (page: Page) =>
  * The tap, and the page reloaded in the same task, before anything the tap left for later can
  * run: as when the app is swiped away or killed a moment after the tap.
  */
-async function tapThenReload(page: Page, target: Locator) {
+async function tapThenReload(page: Page, target: Locator, choice?: string) {
   await expect(target).toBeEnabled()
   await settled(page)
   const loaded = page.waitForEvent('load')
-  await target.evaluate((element) => {
-    ;(element as HTMLElement).click()
+  await target.evaluate((element, choice) => {
+    // A picker's choice is its value changed, as the browser's own list does it.
+    if (element instanceof HTMLSelectElement && choice !== undefined) {
+      element.value = choice
+      element.dispatchEvent(new Event('change', { bubbles: true }))
+    } else (element as HTMLElement).click()
     location.reload()
-  })
+  }, choice)
   await loaded
 }
 
@@ -61,6 +65,8 @@ interface Row {
   /** What comes before the tap. */
   ready?: (page: Page) => Promise<void>
   tap: (page: Page) => Locator
+  /** For a picker: the value chosen. */
+  choice?: string
   /** What the reloaded page shows of the change. */
   kept: (page: Page) => Promise<void>
 }
@@ -111,6 +117,14 @@ const rows: Row[] = [
     kept: (page) => expect(books(page)).toHaveText(['My spellbook', 'Cleric']),
   },
   {
+    name: 'the book in use',
+    stored: { chosen: BANE.id, spellbooks: twoBooks },
+    path: '/#/my',
+    tap: picker,
+    choice: 'b-cleric',
+    kept: (page) => expect(picker(page).locator('option:checked')).toHaveText('Cleric'),
+  },
+  {
     name: 'a prepared mark',
     stored: { chosen: BANE.id },
     path: `/#/spell/${BANE.id}`,
@@ -158,12 +172,12 @@ const rows: Row[] = [
   },
 ]
 
-for (const { name, stored, path, ready, tap, kept } of rows) {
+for (const { name, stored, path, ready, tap, choice, kept } of rows) {
   test(`${name}, tapped in the moment before a reload, is kept`, async ({ page }) => {
     await seed(page, stored)
     await page.goto(path)
     await ready?.(page)
-    await tapThenReload(page, tap(page))
+    await tapThenReload(page, tap(page), choice)
     await kept(page)
   })
 }
