@@ -95,8 +95,20 @@ for (const { spell, slot, base, worked, levels } of [
     expect(await ownText()).toBe(before)
     await castAt.selectOption({ index: 0 })
     await expect(mark).toHaveCount(0)
+    await expect(card.getByRole('status')).toHaveText(/^No change at \d(st|nd|rd|th) level$/)
   })
 }
+
+test('Cast at says so at a level where nothing changes', async ({ page }) => {
+  const card = await openCard(page, SPIRITUAL_WEAPON)
+  const castAt = card.getByRole('combobox', { name: 'Cast at' })
+  await expect(card.getByRole('status')).toHaveText('No change at 2nd level')
+  // Its dice rise every two slot levels.
+  await castAt.selectOption('3rd level')
+  await expect(card.getByRole('status')).toHaveText('No change at 3rd level')
+  await castAt.selectOption('4th level')
+  await expect(card.getByRole('status')).toHaveText('2d8')
+})
 
 test('a spell whose higher slots no rule works out has no Cast at', async ({ page }) => {
   for (const spell of [TELEPORT, ACID_SPLASH]) {
