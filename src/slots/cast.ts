@@ -16,3 +16,6 @@ export function castMessage(ledger: SlotLedger, level: SlotLevel, spent: boolean
 export function leftText(ledger: SlotLedger, level: SlotLevel): string {
   return `Level ${level}: ${slotsLeft(ledger, level)} of ${ledger[level - 1]?.length ?? 0} left`
 }
+
+/** What a ritual cast says: it spends nothing, and takes longer. */
+export const RITUAL_MESSAGE = 'Cast as a ritual: no slot spent, it takes 10 minutes longer'

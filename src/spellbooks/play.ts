@@ -9,6 +9,7 @@ import {
   type SlotChange,
   type SlotLedger,
 } from '../slots/ledger'
+import { endsConcentration } from './concentration'
 import { markPrepared, marksInBook, restoreMarks } from './prepared'
 import type { Book } from './types'
 
@@ -22,6 +23,7 @@ export type PlayChange =
   | { type: 'slots'; change: SlotChange }
   | { type: 'character'; change: CharacterChange }
   | { type: 'pact'; change: PactChange }
+  | { type: 'concentrate'; id: SpellId | null }
 
 // Nothing set is kept as nothing, so that a book whose player never used them, or undid them,
 // is stored as before.
@@ -37,6 +39,20 @@ function withSlots(book: Book, slots: SlotLedger): Book {
   return next
 }
 
+function withConcentration(book: Book, id: SpellId | null): Book {
+  const next: Book = { ...book }
+  if (id === null) delete next.concentration
+  else next.concentration = id
+  return next
+}
+
+/** A rest ends what the caster was concentrating on. */
+function slotsChanged(book: Book, change: SlotChange): Book {
+  // A long rest frees the pact slots too.
+  if (change.type === 'rest') return longRest(book)
+  return withSlots(book, applySlotChange(book.slots ?? noSlots(), change))
+}
+
 export function applyPlayChange(book: Book, change: PlayChange): Book {
   const marks = book.prepared ?? []
   switch (change.type) {
@@ -44,10 +60,12 @@ export function applyPlayChange(book: Book, change: PlayChange): Book {
       return withMarks(book, markPrepared(marks, book.ids, change.id, change.want))
     case 'restore marks':
       return withMarks(book, restoreMarks(marks, change.marks, book.ids))
-    // A long rest frees the pact slots too.
-    case 'slots':
-      if (change.change.type === 'rest') return longRest(book)
-      return withSlots(book, applySlotChange(book.slots ?? noSlots(), change.change))
+    case 'slots': {
+      const next = slotsChanged(book, change.change)
+      return endsConcentration(change.change) ? withConcentration(next, null) : next
+    }
+    case 'concentrate':
+      return withConcentration(book, change.id)
     case 'character':
       return applyCharacterChange(book, change.change)
     case 'pact':

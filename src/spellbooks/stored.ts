@@ -23,6 +23,7 @@ interface StoredBook {
   slots?: unknown
   character?: unknown
   pact?: unknown
+  concentration?: unknown
 }
 
 /** What the two stored texts say: the books, and whether the second text could not be read. */
@@ -45,7 +46,10 @@ function isStoredBook(value: unknown, first: boolean): value is StoredBook {
  * marks only of spells in the book, and nothing kept for what holds none. A value in any other
  * form is left out without making the rest unreadable.
  */
-function withPlay(book: Book, { prepared, slots, character, pact }: StoredBook): Book {
+function withPlay(
+  book: Book,
+  { prepared, slots, character, pact, concentration }: StoredBook,
+): Book {
   const marks = marksInBook(readMarks(prepared) ?? [], book.ids)
   const ledger = readLedger(slots)
   const read = readCharacter(character)
@@ -56,6 +60,7 @@ function withPlay(book: Book, { prepared, slots, character, pact }: StoredBook):
     ...(ledger?.some((level) => level.length) && { slots: ledger }),
     ...(read && { character: read }),
     ...(pactSlots && { pact: pactSlots }),
+    ...(isText(concentration) && concentration && { concentration }),
   }
 }
 
@@ -101,7 +106,8 @@ function onlyTheFirst({ books }: Books): boolean {
     first!.name === FIRST_BOOK_NAME &&
     !first!.prepared &&
     !first!.slots &&
-    !first!.character
+    !first!.character &&
+    !first!.concentration
   )
 }
 
@@ -110,14 +116,16 @@ interface Play {
   slots?: SlotLedger
   character?: Character
   pact?: PactSlots
+  concentration?: SpellId
 }
 
 /** Prepared marks, slots and a character go with their book only once the player has set them. */
-const playOf = ({ prepared, slots, character, pact }: Book): Play => ({
+const playOf = ({ prepared, slots, character, pact, concentration }: Book): Play => ({
   ...(prepared && { prepared }),
   ...(slots && { slots: writeLedger(slots) }),
   ...(character && { character }),
   ...(pact && { pact }),
+  ...(concentration && { concentration }),
 })
 
 /** The two stored texts for the books; null where the key is not to exist. */

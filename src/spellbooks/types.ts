@@ -19,6 +19,8 @@ export interface Book {
   character?: Character
   /** A warlock's pact slots, kept apart from `slots`; only while the character has a warlock. */
   pact?: PactSlots
+  /** The spell the book's caster is concentrating on; absent while none. */
+  concentration?: SpellId
 }
 
 /** A book from elsewhere (an export, a shared link), before it has an id here. */

@@ -44,16 +44,18 @@ export type Action =
   | { type: 'CHANGE_SLOTS'; data: SlotChange }
   | { type: 'CHANGE_CHARACTER'; data: CharacterChange }
   | { type: 'CHANGE_PACT'; data: PactChange }
+  | { type: 'CONCENTRATE'; data: SpellId | null }
 
 function show(books: Books): void {
   state.books = books.books
   state.currentBook = books.current
   state.chosen = [...currentIds(books)]
-  const { prepared, slots, character, pact } = currentBook(books)
+  const { prepared, slots, character, pact, concentration } = currentBook(books)
   state.prepared = prepared ? [...prepared] : []
   state.slots = slots ?? null
   state.character = character ?? null
   state.pact = pact ?? null
+  state.concentration = concentration ?? null
 }
 
 const isReset = (c: BookChange): boolean => c.type === 'spells' && c.change.type === 'wipe'
@@ -257,6 +259,10 @@ export function dispatch(action: Action): boolean {
     // A short rest, a cast, a slot ticked by hand.
     case 'CHANGE_PACT':
       changePlay({ type: 'pact', change: pactSpendShown(action.data) })
+      break
+    // The spell cast with concentration, or null when it ends.
+    case 'CONCENTRATE':
+      changePlay({ type: 'concentrate', id: action.data })
       break
   }
   return true

@@ -51,6 +51,8 @@ export interface State {
   character: Character | null
   /** The current book's pact slots; null unless its character has a warlock. */
   pact: PactSlots | null
+  /** The spell the current book's caster is concentrating on, if any. */
+  concentration: SpellId | null
   /** The Tomekeep list shows only the prepared spells: in memory only, off on every start. */
   preparedOnly: boolean
   /** The character level last picked on a cantrip's card: in memory only, 1 on every start. */
@@ -85,6 +87,7 @@ export const state: State = reactive({
   slots: null,
   character: null,
   pact: null,
+  concentration: null,
   preparedOnly: false,
   characterLevel: 1,
 })

@@ -15,6 +15,7 @@ const remove = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: f
 const prepare = (id: string, want = true): Action => ({ type: 'PREPARE', data: { want, id } })
 const slots = (data: SlotChange): Action => ({ type: 'CHANGE_SLOTS', data })
 const count = (level: 1 | 3, n: number) => slots({ type: 'count', level, count: n })
+const concentrate = (id: string | null): Action => ({ type: 'CONCENTRATE', data: id })
 
 /** The stored books beyond the key of the first book's spells, as read back. */
 const storedBooks = () => {
@@ -116,6 +117,22 @@ describe('prepared marks and slots in the store', () => {
     expect(shownSlots()).toEqual(shown)
     dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
     expect(shownSlots()).toEqual(shown)
+  })
+
+  it.each<{ name: string; actions: Action[]; held: string | null }>([
+    { name: 'a spell cast with it', actions: [concentrate('1')], held: '1' },
+    { name: 'another after it', actions: [concentrate('1'), concentrate('2')], held: '2' },
+    { name: 'ended', actions: [concentrate('1'), concentrate(null)], held: null },
+    {
+      name: 'a long rest',
+      actions: [count(1, 1), concentrate('1'), slots({ type: 'rest' })],
+      held: null,
+    },
+  ])('concentration: $name, kept across a restart', ({ actions, held }) => {
+    actions.forEach(dispatch)
+    expect(state.concentration).toBe(held)
+    dispatch({ type: 'LOAD_LOCAL_CHOSEN' })
+    expect(state.concentration).toBe(held)
   })
 
   it('each book has its own marks and slots, and a deleted book brings them back on undo', () => {

@@ -62,6 +62,17 @@ describe('the stored spellbooks', () => {
         '{"version":1,"current":"first","books":[{"id":"first","name":"My spellbook",' +
         '"character":[{"class":"warlock","level":2,"score":16}],"pact":[true,false]}]}',
     },
+    {
+      name: 'the first book concentrating on a spell',
+      books: {
+        books: [{ id: 'first', name: 'My spellbook', ids: ['1'], concentration: '1' }],
+        current: 'first',
+      },
+      chosen: '1',
+      stored:
+        '{"version":1,"current":"first","books":[{"id":"first","name":"My spellbook",' +
+        '"concentration":"1"}]}',
+    },
   ])('$name: written and read back', ({ books, chosen, stored }) => {
     const written = writeBooks(books)
     expect(written).toEqual({ chosen, books: stored })

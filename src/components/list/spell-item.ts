@@ -6,8 +6,10 @@ import {
   levelBadge,
   levelName,
   nameParts,
+  spellLevel,
 } from '../../format/spell-facts'
 import { isOwnSpellId } from '../../own-spells/id'
+import { slotLevelOf } from '../../slots/cast'
 
 /**
  * `spell-item` rows are plain DOM, parsed from markup in one go: a list shows up to every spell
@@ -21,6 +23,8 @@ export interface SpellItem {
   readonly records: ReadonlyMap<SpellId, SpellRecord>
   chosen: boolean
   prepared: boolean
+  /** Whether the row has its Prepared box and Cast button: a book's rows while it has slots. */
+  play: boolean
 }
 
 const ESCAPES: Record<string, string> = {
@@ -108,7 +112,14 @@ export function createSpellItems(
     if (!row) {
       const element = elements[next++] as HTMLLIElement
       const id = spell.id
-      return { id, element, records, chosen: chosen.has(id), prepared: prepared.has(id) }
+      return {
+        id,
+        element,
+        records,
+        chosen: chosen.has(id),
+        prepared: prepared.has(id),
+        play: false,
+      }
     }
     // A written row shows what the page's script marked: the highlight, and the prepared mark
     // without its hidden word, which the list puts back with the word, in the same task.
@@ -119,6 +130,7 @@ export function createSpellItems(
       records,
       chosen: row.classList.contains('chosen'),
       prepared: false,
+      play: false,
     }
   })
 }
@@ -134,7 +146,7 @@ export function showChosen(item: SpellItem, chosen: boolean): void {
   if (item.chosen === chosen) return
   item.chosen = chosen
   item.element.classList.toggle('chosen', chosen)
-  item.element.lastElementChild!.setAttribute('aria-pressed', String(chosen))
+  item.element.querySelector('.toggle')!.setAttribute('aria-pressed', String(chosen))
 }
 
 /** The prepared mark and its hidden word follow the current book's marks. */
@@ -142,6 +154,8 @@ export function showPrepared(item: SpellItem, prepared: boolean): void {
   if (item.prepared === prepared) return
   item.prepared = prepared
   item.element.classList.toggle('prepared', prepared)
+  const box = item.element.querySelector<HTMLInputElement>('.prepare')
+  if (box) box.checked = prepared
   if (prepared) item.element.querySelector('.text > .visually-hidden')!.after(wordElement())
   else item.element.querySelector('.prepared-word')!.remove()
 }
@@ -150,4 +164,33 @@ function wordElement(): Element {
   const template = document.createElement('template')
   template.innerHTML = PREPARED_WORD
   return template.content.firstElementChild!
+}
+
+/**
+ * The row's play controls, beside its bookmark: the Prepared box, and Cast for a spell that
+ * takes a slot (not a cantrip). The row's name says which spell each is for.
+ */
+function playMarkup(spell: IndexedSpell, prepared: boolean): string {
+  const name = escape(spell.name)
+  const cast =
+    slotLevelOf(spellLevel(spell.level)) === undefined
+      ? ''
+      : `<button type="button" class="cast text-button" aria-label="Cast ${name}">Cast</button>`
+  return (
+    `<span class="play"><label class="prepare-box"><input type="checkbox" class="prepare" ` +
+    `aria-label="Prepared ${name}"${prepared ? ' checked' : ''}></label>${cast}</span>`
+  )
+}
+
+/** Adds the row's play controls, or takes them away. */
+export function showPlay(item: SpellItem, spell: IndexedSpell, play: boolean): void {
+  if (item.play === play) return
+  item.play = play
+  if (!play) {
+    item.element.querySelector('.play')!.remove()
+    return
+  }
+  const template = document.createElement('template')
+  template.innerHTML = playMarkup(spell, item.prepared)
+  item.element.querySelector('.toggle')!.before(template.content)
 }

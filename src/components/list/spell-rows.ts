@@ -5,6 +5,7 @@ import {
   NONE,
   ROWS_PER_TASK,
   showChosen,
+  showPlay,
   showPrepared,
   type SpellItem,
 } from './spell-item'
@@ -36,16 +37,18 @@ export class SpellRows {
 
   /**
    * `records` gives the rows their markers; a row is made anew when another catalogue arrives.
-   * `prepared`: the current book's prepared spells.
+   * `prepared`: the current book's prepared spells; `play`: whether the rows have their play
+   * controls.
    */
   render(
     spells: readonly IndexedSpell[],
     chosen: ReadonlySet<string>,
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared = NONE,
+    play = false,
   ): void {
     this.renders++
-    const next = this.itemsFor(spells, chosen, records, prepared)
+    const next = this.itemsFor(spells, chosen, records, prepared, play)
     // A row the other list took, or one made anew, is no longer in place here.
     const placed = this.placed.filter(
       (item) => item.element.parentNode === this.list && this.items.get(item.id) === item,
@@ -75,13 +78,20 @@ export class SpellRows {
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared: ReadonlySet<string>,
     first: number,
+    play = false,
   ): Promise<void> {
-    this.render(spells.slice(0, first), chosen, records, prepared)
+    this.render(spells.slice(0, first), chosen, records, prepared, play)
     const own = this.renders
     for (let at = first; at < spells.length; at += ROWS_PER_TASK) {
       await nextTask()
       if (this.renders !== own) return
-      const batch = this.itemsFor(spells.slice(at, at + ROWS_PER_TASK), chosen, records, prepared)
+      const batch = this.itemsFor(
+        spells.slice(at, at + ROWS_PER_TASK),
+        chosen,
+        records,
+        prepared,
+        play,
+      )
       for (const item of batch) showRow(item, true)
       this.list.append(...batch.map((i) => i.element))
       this.placed.push(...batch)
@@ -94,6 +104,7 @@ export class SpellRows {
     chosen: ReadonlySet<string>,
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared: ReadonlySet<string>,
+    play: boolean,
   ): SpellItem[] {
     const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
     if (missing.length) {
@@ -105,6 +116,7 @@ export class SpellRows {
       const item = this.items.get(spell.id)!
       showChosen(item, chosen.has(spell.id))
       showPrepared(item, prepared.has(spell.id))
+      showPlay(item, spell, play)
       return item
     })
   }

@@ -1,0 +1,97 @@
+import type { SpellRecord } from '../catalogue/types'
+import { isConcentration } from '../format/spell-facts'
+import { castMessage, RITUAL_MESSAGE } from '../slots/cast'
+import { noSlots, SLOT_LEVELS, slotToSpend, type SlotLedger, type SlotLevel } from '../slots/ledger'
+import { concentrationStep, stopQuestion } from '../spellbooks/concentration'
+import { dispatch, state } from '../store'
+import { spellRecords } from '../store/spell-lists'
+import { askChoice } from '../ui/dialog'
+import { showNotice } from '../ui/notice'
+
+/** The spell's name, for a spell that may have gone since (an own spell deleted). */
+export function spellName(id: string): string | undefined {
+  return spellRecords().find((record) => record.id === id)?.name
+}
+
+/** How a spell is cast: with a slot of a level, or as a ritual. */
+export type CastWay = SlotLevel | 'ritual'
+
+function cast(spell: SpellRecord, way: CastWay): void {
+  const concentrating = state.concentration
+  let spent: { level: SlotLevel; slot: number } | undefined
+  if (way !== 'ritual') {
+    spent = { level: way, slot: slotToSpend(state.slots ?? noSlots(), way)! }
+    dispatch({ type: 'CHANGE_SLOTS', data: { type: 'spend', level: way } })
+  }
+  const step = concentrationStep(concentrating, spell.id, isConcentration(spell.duration))
+  if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: spell.id })
+  const message = way === 'ritual' ? RITUAL_MESSAGE : castMessage(state.slots!, way, true)
+  // A ritual that changed nothing has nothing to undo.
+  if (!spent && step.kind === 'keep') {
+    showNotice(message)
+    return
+  }
+  // The notice is the player's, not the screen's: it follows them to the next one while it lasts.
+  showNotice(message, {
+    label: 'Undo',
+    run: () => {
+      if (spent) dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', ...spent, spent: false } })
+      if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: concentrating })
+    },
+  })
+}
+
+/**
+ * Casts the spell as chosen, from its card or its row: spends the slot (a ritual spends none),
+ * takes over the book's concentration, after asking when it ends another spell's, and says so
+ * with an Undo. With no slot of the level left, it spends nothing and says that instead.
+ */
+export function castSpell(spell: SpellRecord, way: CastWay): void {
+  if (way !== 'ritual' && slotToSpend(state.slots ?? noSlots(), way) === undefined) {
+    showNotice(castMessage(state.slots ?? noSlots(), way, false))
+    return
+  }
+  const step = concentrationStep(state.concentration, spell.id, isConcentration(spell.duration))
+  if (step.kind !== 'ask') {
+    cast(spell, way)
+    return
+  }
+  askChoice(stopQuestion(spellName(step.ending) ?? 'another spell', spell.name), [
+    { label: `Cast ${spell.name}`, run: () => cast(spell, way) },
+    { label: 'Cancel', run: () => {} },
+  ])
+}
+
+/** The slots spent, level by level: what a rest frees and its Undo spends again. */
+function spentSlots(ledger: SlotLedger | null): { level: SlotLevel; slot: number }[] {
+  return SLOT_LEVELS.flatMap((level) =>
+    (ledger?.[level - 1] ?? []).flatMap((spent, slot) => (spent ? [{ level, slot }] : [])),
+  )
+}
+
+/** A long rest: every slot free and concentration ended, one Undo away. */
+export function takeLongRest(): void {
+  const spent = spentSlots(state.slots)
+  const concentrating = state.concentration
+  dispatch({ type: 'CHANGE_SLOTS', data: { type: 'rest' } })
+  showNotice('Long rest: every slot is free', {
+    label: 'Undo',
+    run: () => {
+      for (const slot of spent) {
+        dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', ...slot, spent: true } })
+      }
+      if (concentrating) dispatch({ type: 'CONCENTRATE', data: concentrating })
+    },
+  })
+}
+
+/** Ends the book's concentration, one Undo away. */
+export function endConcentration(): void {
+  const concentrating = state.concentration
+  if (!concentrating) return
+  dispatch({ type: 'CONCENTRATE', data: null })
+  showNotice(`Stopped concentrating on ${spellName(concentrating) ?? 'the spell'}`, {
+    label: 'Undo',
+    run: () => dispatch({ type: 'CONCENTRATE', data: concentrating }),
+  })
+}
