@@ -46,3 +46,5 @@ export const HOLD_PERSON: KnownSpell = { name: 'Hold Person', id: '403611094' }
 export const BLESS: KnownSpell = { name: 'Bless', id: '64270555' }
 /** A warlock's spell of the 1st level, cast with pact slots at theirs. */
 export const HELLISH_REBUKE: KnownSpell = { name: 'Hellish Rebuke', id: '-565620033' }
+/** A note on higher slots that states no number. */
+export const MAJOR_IMAGE: KnownSpell = { name: 'Major Image', id: '-1863369740' }

@@ -9,6 +9,7 @@ import {
   FIRE_BOLT,
   FLAME_STRIKE,
   GLYPH_OF_WARDING,
+  MAJOR_IMAGE,
   WALL_OF_ICE,
 } from './spells'
 
@@ -66,6 +67,12 @@ for (const { form, spell, slot, marks, line } of [
     for (const mark of await shown.all()) await expect(mark).toBeVisible()
   })
 }
+
+test('a note that states no number offers no Cast at', async ({ page }) => {
+  const card = await openCard(page, MAJOR_IMAGE)
+  await expect(card.getByText(/^At Higher Levels\./)).toBeVisible()
+  await expect(card.getByRole('combobox', { name: 'Cast at' })).toHaveCount(0)
+})
 
 test('a cantrip is worked out at the character level picked, and the next opens at it', async ({
   page,
