@@ -3,8 +3,8 @@ import { homebrewMessage, HOMEBREW_TOO_LARGE, planHomebrew, readHomebrew } from 
 import { newOwnSpellId } from '../own-spells/id'
 import { dispatch, state } from '../store'
 import { listedSpells, spellRecords } from '../store/spell-lists'
-import { count, EXPORT_LIMITS } from '../transfer/limits'
 import { tooLarge } from '../transfer/spellbooks-file'
+import { noRoomFor } from '../own-spells/room'
 
 /** Adds the spells of a homebrew file as the player's own, and says what came in. */
 export async function importHomebrewSpells(file: File): Promise<string> {
@@ -17,10 +17,9 @@ export async function importHomebrewSpells(file: File): Promise<string> {
     ownSpells: state.ownSpells,
     newOwnId: newOwnSpellId,
   })
-  // What the app can hold, its export can bring back: the cap stands here too.
-  if (state.ownSpells.length + plan.spells.length > EXPORT_LIMITS.ownSpells) {
-    return `You can keep at most ${count(EXPORT_LIMITS.ownSpells)} spells of your own; this file would make ${count(state.ownSpells.length + plan.spells.length)}. Nothing was imported.`
-  }
+  // What the app can hold, its export can bring back: the limits stand here too.
+  const noRoom = noRoomFor(state.ownSpells, plan.spells)
+  if (noRoom) return `${noRoom} Nothing was imported.`
   const stored =
     !plan.spells.length || dispatch({ type: 'IMPORT', data: { ownSpells: plan.spells, books: [] } })
   if (!stored) return NOT_STORED

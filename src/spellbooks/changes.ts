@@ -3,6 +3,7 @@ import { applyChanges, type ChosenChange } from './chosen-changes'
 import { freeName } from './names'
 import { applyPlayChange, keepMarksInBook, type PlayChange } from './play'
 import { currentBook, type Book, type BookId, type Books } from './types'
+import { HOLDINGS } from '../utils/holdings'
 
 /**
  * One change to the spellbooks, kept so that it can be applied to the books stored now. Each
@@ -38,6 +39,7 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
     // meanwhile: then it takes the next free one, "Name (2)", as a book brought in does.
     case 'create':
       if (has(books, change.book)) return { books, current: change.book }
+      if (books.length >= HOLDINGS.books) return { books, current }
       return {
         books: [...books, { id: change.book, name: freeName(change.name, names(books)), ids: [] }],
         current: change.book,
@@ -74,7 +76,7 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
     case 'add': {
       const added = [...books]
       for (const book of change.books) {
-        if (has(added, book.id)) continue
+        if (has(added, book.id) || added.length >= HOLDINGS.books) continue
         const name = freeName(
           book.name,
           added.map((other) => other.name),

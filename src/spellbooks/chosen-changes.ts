@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import { HOLDINGS } from '../utils/holdings'
 
 /** One change to the spellbook, kept so that it can be applied to the list stored now. */
 export type ChosenChange =
@@ -14,9 +15,12 @@ export function applyChanges(
   let chosen = [...list]
   for (const change of changes) {
     switch (change.type) {
-      // Once: a change may be applied again to a list that already took it.
+      // Once: a change may be applied again to a list that already took it. A full book takes
+      // no more, whichever tab's bookmark filled it.
       case 'add':
-        if (!chosen.includes(change.id)) chosen.push(change.id)
+        if (!chosen.includes(change.id) && chosen.length < HOLDINGS.spellsPerBook) {
+          chosen.push(change.id)
+        }
         break
       // Every copy: a stored value the app never wrote may hold an id twice.
       case 'remove':

@@ -1,5 +1,6 @@
 import { cutText, withinLength } from '../utils/graphemes'
 import type { Book, BookId } from './types'
+import { HOLDINGS } from '../utils/holdings'
 
 export const NAME_MAX = 40
 
@@ -15,6 +16,9 @@ export const sameName = (a: string, b: string): boolean =>
 /** Whether a name is short enough, in what a reader sees and in what it takes to keep. */
 export const nameFits = (name: string, max = NAME_MAX): boolean => withinLength(name, max)
 
+/** New refused: as many books as the app keeps. */
+export const BOOKS_FULL = `You have ${HOLDINGS.books} spellbooks, as many as the app keeps.`
+
 /**
  * Why a name cannot be given to the book `renaming` (or to a new book when it is null), in words
  * for the player; null when it can.
@@ -24,6 +28,7 @@ export function nameProblem(
   books: readonly Book[],
   renaming: BookId | null,
 ): string | null {
+  if (renaming === null && books.length >= HOLDINGS.books) return BOOKS_FULL
   const tidy = tidyName(name)
   if (!tidy) return 'Give the spellbook a name.'
   if (!nameFits(tidy)) return `Keep the name to ${NAME_MAX} characters or fewer.`

@@ -13,6 +13,7 @@ import { BOOKS_KEY, CHOSEN_KEY } from './keys'
 import { changeOwnSpells, changeOwnSpellsOrNothing, loadOwnSpells } from './own-spells'
 import { storedValue } from './stored-value'
 import { rawList, state, type LoadedSpells } from './state'
+import { HOLDINGS } from '../utils/holdings'
 
 export type Action =
   | { type: 'SPELLS_RESOLVED'; data: LoadedSpells }
@@ -157,6 +158,11 @@ export function dispatch(action: Action): boolean {
       break
     case 'CHANGE_CHOSEN': {
       const { want, id } = action.data
+      // A full book takes no more: the player is told, and the bookmark stays off.
+      if (want && state.chosen.length >= HOLDINGS.spellsPerBook && !state.chosen.includes(id)) {
+        state.bookFullRefused++
+        break
+      }
       changeSpells(want ? { type: 'add', id } : { type: 'remove', id })
       break
     }

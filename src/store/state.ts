@@ -33,6 +33,8 @@ export interface State {
   chosenUnsaved: boolean
   /** How many resets storage refused this run: each leaves the spellbook as it was. */
   resetsRefused: number
+  /** How many bookmarks a full book refused this run. */
+  bookFullRefused: number
   /** Set once when the stored books beyond the first could not be read: only the first is shown. */
   booksUnreadable: boolean
   /** The spells the player typed in, in the order made; kept raw, replaced on every change. */
@@ -78,6 +80,7 @@ export const state: State = reactive({
   filters: noListFilters(),
   chosenUnsaved: false,
   resetsRefused: 0,
+  bookFullRefused: 0,
   booksUnreadable: false,
   ownSpells: rawList<SpellRecord>([]),
   ownSpellsSkipped: 0,

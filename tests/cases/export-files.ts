@@ -188,8 +188,8 @@ export const refusedExports: { name: string; text: string; message: RegExp }[] =
     message: /pact slots of book 1 are not slots/,
   },
   {
-    name: '10 MB',
-    text: file({ books: [book('A'), { name: 'B', spells: [], padding: 'x'.repeat(10_000_000) }] }),
-    message: /too large for a spellbook export \(at most 5 MB\)/,
+    name: '13 MB',
+    text: file({ books: [book('A'), { name: 'B', spells: [], padding: 'x'.repeat(13_000_000) }] }),
+    message: /too large for a spellbook export \(at most 12 MB\)/,
   },
 ]

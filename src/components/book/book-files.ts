@@ -10,6 +10,9 @@ import {
 import { newOwnSpellId } from '../../own-spells/id'
 import { dispatch, state } from '../../store'
 import { askChoice } from '../../ui/dialog'
+import { noRoomFor } from '../../own-spells/room'
+import { HOLDINGS } from '../../utils/holdings'
+import { count } from '../../utils/counted'
 
 /** Saves every book, and the player's own spells, as one file where the browser saves downloads. */
 export function exportSpellbooks(): void {
@@ -54,6 +57,8 @@ export async function importSpellbooks(file: File, opened?: () => void): Promise
     ownSpells: new Map(state.ownSpells.map((spell) => [spell.id, spell])),
     newOwnId: (taken) => newOwnSpellId(taken),
   })
+  const full = noRoomFor(state.ownSpells, plan.ownSpells) ?? booksFull(plan.books.length)
+  if (full) return `${full} Nothing was imported.`
   const use = state.chosen.length === 0 && plan.current >= 0 ? plan.current : undefined
   const stored = dispatch({
     type: 'IMPORT',
@@ -64,6 +69,14 @@ export async function importSpellbooks(file: File, opened?: () => void): Promise
   return plan.books.length || !plan.copies.length
     ? importMessage(plan)
     : alreadyHere(plan.copies.map(({ like }) => bookName(like)))
+}
+
+/** Why this many more books cannot come in; null when they can. */
+function booksFull(adding: number): string | null {
+  const total = state.books.length + adding
+  return total > HOLDINGS.books
+    ? `You can keep at most ${count(HOLDINGS.books)} spellbooks; this would make ${count(total)}.`
+    : null
 }
 
 /** An import storage refused is taken back whole: About says so, and nothing else. */
