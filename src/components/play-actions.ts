@@ -1,3 +1,4 @@
+import type { PactSlots } from '../character/pact'
 import type { SpellRecord } from '../catalogue/types'
 import { isConcentration } from '../format/spell-facts'
 import { castMessage, RITUAL_MESSAGE } from '../slots/cast'
@@ -69,16 +70,28 @@ function spentSlots(ledger: SlotLedger | null): { level: SlotLevel; slot: number
   )
 }
 
-/** A long rest: every slot free and concentration ended, one Undo away. */
-export function takeLongRest(): void {
-  const spent = spentSlots(state.slots)
+const spentPact = (pact: PactSlots | null): number[] =>
+  (pact ?? []).flatMap((spent, slot) => (spent ? [slot] : []))
+
+/**
+ * A rest: a long one frees every slot and pact slot, a short one the pact slots; either ends
+ * concentration. Said with an Undo that spends again what it freed.
+ */
+export function takeRest(kind: 'long' | 'short'): void {
+  const slots = kind === 'long' ? spentSlots(state.slots) : []
+  const pact = spentPact(state.pact)
   const concentrating = state.concentration
-  dispatch({ type: 'CHANGE_SLOTS', data: { type: 'rest' } })
-  showNotice('Long rest: every slot is free', {
+  if (kind === 'long') dispatch({ type: 'CHANGE_SLOTS', data: { type: 'rest' } })
+  else dispatch({ type: 'CHANGE_PACT', data: { type: 'rest' } })
+  const freed = kind === 'long' ? 'every slot is free' : 'every pact slot is free'
+  showNotice(`${kind === 'long' ? 'Long' : 'Short'} rest: ${freed}`, {
     label: 'Undo',
     run: () => {
-      for (const slot of spent) {
+      for (const slot of slots) {
         dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', ...slot, spent: true } })
+      }
+      for (const slot of pact) {
+        dispatch({ type: 'CHANGE_PACT', data: { type: 'mark', slot, spent: true } })
       }
       if (concentrating) dispatch({ type: 'CONCENTRATE', data: concentrating })
     },

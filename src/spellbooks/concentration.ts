@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import type { PactChange } from '../character/pact'
 import type { SlotChange } from '../slots/ledger'
 
 /**
@@ -23,5 +24,6 @@ export function concentrationStep(
 export const stopQuestion = (ending: string, casting: string): string =>
   `Stop concentrating on ${ending} to cast ${casting}?`
 
-/** A rest ends whatever the caster was concentrating on. */
-export const endsConcentration = (change: SlotChange): boolean => change.type === 'rest'
+/** A rest, long (of the slots) or short (of the pact slots), ends what the caster held. */
+export const endsConcentration = (change: SlotChange | PactChange): boolean =>
+  change.type === 'rest'

@@ -68,8 +68,10 @@ export function applyPlayChange(book: Book, change: PlayChange): Book {
       return withConcentration(book, change.id)
     case 'character':
       return applyCharacterChange(book, change.change)
-    case 'pact':
-      return applyPactSlotChange(book, change.change)
+    case 'pact': {
+      const next = applyPactSlotChange(book, change.change)
+      return endsConcentration(change.change) ? withConcentration(next, null) : next
+    }
   }
 }
 

@@ -11,8 +11,16 @@ import {
   type KnownSpell,
 } from './spells'
 
-/** One book of these spells, with slots: "oo" is a level of two free slots, "x" one spent. */
-async function storeBook(page: Page, spells: KnownSpell[], slots: Record<number, string> = {}) {
+/**
+ * One book of these spells, with slots: "oo" is a level of two free slots, "x" one spent; and
+ * whatever else its stored entry holds (a character, pact slots, concentration).
+ */
+async function storeBook(
+  page: Page,
+  spells: KnownSpell[],
+  slots: Record<number, string> = {},
+  more: Record<string, unknown> = {},
+) {
   const top = Math.max(0, ...Object.keys(slots).map(Number))
   const ledger = Array.from({ length: top }, (_, i) =>
     [...(slots[i + 1] ?? '')].map((c) => c === 'x'),
@@ -20,7 +28,7 @@ async function storeBook(page: Page, spells: KnownSpell[], slots: Record<number,
   const books = {
     version: 1,
     current: 'first',
-    books: [{ id: 'first', name: 'My spellbook', ...(top && { slots: ledger }) }],
+    books: [{ id: 'first', name: 'My spellbook', ...(top && { slots: ledger }), ...more }],
   }
   await page.addInitScript(
     ([chosen, stored]) => {
@@ -204,4 +212,33 @@ test('a book without slots has no Cast buttons and no boxes in its rows', async 
   await expect(rows(page)).toHaveCount(2)
   await expect(page.getByRole('button', { name: /^Cast/ })).toHaveCount(0)
   await expect(page.getByRole('main').getByRole('checkbox')).toHaveCount(0)
+})
+
+test("a warlock's short rest can be undone, and ends concentration", async ({ page }) => {
+  await cardOverList(page)
+  const warlock = [{ class: 'warlock', level: 5, score: 16 }]
+  await storeBook(
+    page,
+    [BLESS, FIREBALL],
+    { 1: 'x' },
+    {
+      character: warlock,
+      pact: [true, false],
+      concentration: BLESS.id,
+    },
+  )
+  await page.goto('/#/my')
+  await expect(concentrating(page)).toHaveText('Concentrating on Bless')
+  await slotsButton(page).click()
+  const pactSlot = (n: number) => page.getByRole('checkbox', { name: `Pact slot ${n}` })
+  await page.getByRole('button', { name: 'Short rest' }).click()
+  await expect(notice(page, 'Short rest: every pact slot is free')).toBeVisible()
+  await expect(pactSlot(1)).not.toBeChecked()
+  await expect(concentrating(page)).toHaveCount(0)
+  // A short rest leaves the other slots as they are.
+  await expect(slot(page, 1, 1)).toBeChecked()
+  await undo(page).click()
+  await expect(pactSlot(1)).toBeChecked()
+  await expect(pactSlot(2)).not.toBeChecked()
+  await expect(concentrating(page)).toHaveText('Concentrating on Bless')
 })
