@@ -221,7 +221,7 @@ async function touch(page, link) {
 }
 
 /** @type {Interaction} */
-export const touchSpell = {
+const touchSpell = {
   name: 'touch',
   floor: true,
   label: `row touched ${FINGER_DOWN_MS} ms, finger up → card painted`,
