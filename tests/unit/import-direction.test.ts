@@ -23,7 +23,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   transfer: ['catalogue', 'character', 'own-spells', 'slots', 'spellbooks', 'utils'],
   print: ['catalogue', 'format', 'utils'],
   dice: ['utils'],
-  character: ['catalogue', 'format', 'slots', 'utils'],
+  character: ['catalogue', 'format', 'slots', 'upcast', 'utils'],
   homebrew: ['catalogue', 'own-spells', 'spellbooks', 'transfer', 'utils'],
 }
 
