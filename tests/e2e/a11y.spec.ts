@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures'
 import {
   aboutLink,
-  accessibilityViolations,
   bookmark,
+  boxOf,
   emptySpellbook,
+  expectAccessible,
   filtersButton,
   rowLink,
   rows,
@@ -36,7 +37,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await storeChosen(page, ids(BANE, FIREBALL))
         await page.goto(`/#${path}`)
         await expect(page.getByRole('main')).not.toBeEmpty()
-        expect(await accessibilityViolations(page)).toEqual([])
+        await expectAccessible(page)
       })
     }
 
@@ -50,7 +51,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
       await search(page, 'fire')
       await expect(page.getByRole('heading', { name: 'Found in the description' })).toBeVisible()
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
     })
 
     test('a search that finds nothing, with its close matches, passes an accessibility scan', async ({
@@ -61,7 +62,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('checkbox', { name: 'Ritual' }).check()
       await search(page, 'detect magik')
       await expect(page.getByRole('button', { name: 'Detect Magic' })).toBeVisible()
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
     })
 
     test("an own spell's row and card, and the refused form, pass an accessibility scan", async ({
@@ -70,22 +71,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/#/add-spell')
       await page.getByRole('button', { name: 'Save spell' }).click()
       await expect(page.getByText('Give the spell a name.')).toBeVisible()
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
       await page.getByLabel('Name', { exact: true }).fill('Toll the Dead')
       await page.getByLabel('Description', { exact: true }).fill('A bell tolls: 1d8 necrotic.')
       await page.getByRole('button', { name: 'Save spell' }).click()
       await expect(page.getByText('Your spell')).toBeVisible()
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click()
       await search(page, 'toll')
       await expect(rows(page)).toHaveCount(1)
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
     })
 
     test('the empty spellbook passes an accessibility scan', async ({ page }) => {
       await page.goto('/#/my')
       await expect(emptySpellbook(page)).toBeVisible()
-      expect(await accessibilityViolations(page)).toEqual([])
+      await expectAccessible(page)
     })
   })
 }
@@ -110,8 +111,7 @@ test('the keyboard reaches the filter, the rows and the tabs, and bookmarks', as
   await expect(toggle).toHaveAttribute('aria-pressed', 'true')
   await page.keyboard.press('Space')
   await expect(toggle).toHaveAttribute('aria-pressed', 'false')
-  const outline = await toggle.evaluate((el) => getComputedStyle(el).outlineStyle)
-  expect(outline).not.toBe('none')
+  await expect(toggle).not.toHaveCSS('outline-style', 'none')
 })
 
 test('a focused row is never hidden behind the bars', async ({ page }) => {
@@ -119,9 +119,11 @@ test('a focused row is never hidden behind the bars', async ({ page }) => {
   await search(page, 'fire')
   const link = rows(page).last().getByRole('link')
   await link.focus()
-  const box = (await link.boundingBox())!
-  const main = (await page.getByRole('main').boundingBox())!
-  expect(box.y).toBeGreaterThanOrEqual(main.y)
-  expect(box.y + box.height).toBeLessThanOrEqual(main.y + main.height + 1)
+  await expect(async () => {
+    const box = await boxOf(link)
+    const main = await boxOf(page.getByRole('main'))
+    expect(box.y).toBeGreaterThanOrEqual(main.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(main.y + main.height + 1)
+  }).toPass()
   await expect(tab(page, 'All Spells')).toBeVisible()
 })

@@ -13,15 +13,18 @@ export async function storeChosen(page: Page, value: string): Promise<void> {
 }
 
 /**
- * Everything stored, once no check waits for its turn: the app stores a change in its tap, and
- * a moment later puts it back if another page wrote over it at the same moment.
+ * Everything stored, once no check waits for its turn or runs: the app stores a change in its
+ * tap, and a moment later, under the key's lock, puts it back if another page wrote over it at
+ * the same moment.
  */
 export function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
-    const waiting = async () =>
-      (await navigator.locks.query()).pending?.some((lock) =>
-        lock.name?.startsWith('tomekeep-key:'),
-      )
+    const ours = (locks: LockInfo[] = []) =>
+      locks.some((lock) => lock.name?.startsWith('tomekeep-key:'))
+    const waiting = async () => {
+      const { pending, held } = await navigator.locks.query()
+      return ours(pending) || ours(held)
+    }
     // Each look is a round trip to the browser; no timer, which a test may have stopped.
     while (await waiting());
     return { ...localStorage }
@@ -39,6 +42,11 @@ export function rows(page: Page) {
 
 export async function rowNames(page: Page): Promise<string[]> {
   return (await rows(page).getByRole('link').allInnerTexts()).map((t) => t.split('\n')[0]!)
+}
+
+/** The rows of the list shown are these, once drawn: a list may draw its rows in steps. */
+export function expectRows(page: Page, names: string[]): Promise<void> {
+  return expect.poll(() => rowNames(page)).toEqual(names)
 }
 
 export function tab(page: Page, name: 'All Spells' | 'Tomekeep') {
@@ -101,13 +109,21 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
 }
 
 /** Scans the page against WCAG 2.2 A and AA; each problem reads "rule: elements". */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+async function accessibilityViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     // The page forbids zooming on purpose; text still follows the browser's text size.
     .disableRules(['meta-viewport'])
     .analyze()
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)
+}
+
+/**
+ * The page passes the scan once it has settled. One scan of the whole list takes seconds on a
+ * busy machine, so the wait allows for a few.
+ */
+export function expectAccessible(page: Page): Promise<void> {
+  return expect.poll(() => accessibilityViolations(page), { timeout: 30_000 }).toEqual([])
 }
 
 /** Opens the spell's card from All Spells, then comes back by the tabs: a list made anew. */
@@ -124,8 +140,18 @@ export function filterBar(page: Page) {
   return page.getByRole('main').getByRole('search')
 }
 
+/**
+ * The element's box; it throws while there is none, so that a check retried until the layout
+ * settles (`expect(…).toPass()`) tries again.
+ */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error(`no box yet for ${locator}`)
+  return box
+}
+
 export async function bottomOf(locator: Locator): Promise<number> {
-  const box = (await locator.boundingBox())!
+  const box = await boxOf(locator)
   return box.y + box.height
 }
 
@@ -146,11 +172,14 @@ export function stuckBottom(page: Page): Promise<number> {
 /** The row's top edge comes to rest at the bottom edge of the stuck block, and stays there. */
 export async function expectRowUnderBar(page: Page, spell: Pick<KnownSpell, 'name'>) {
   const row = rows(page).filter({ has: rowLink(page, spell) })
-  const gap = async () => Math.abs((await row.boundingBox())!.y - (await stuckBottom(page)))
-  await expect.poll(gap).toBeLessThanOrEqual(1)
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
-  )
+  const gap = async () => Math.abs((await boxOf(row)).y - (await stuckBottom(page)))
+  await expect(async () => expect(await gap()).toBeLessThanOrEqual(1)).toPass()
+  // At rest: still there frame after frame, and once the page has no work left to do.
+  for (let frame = 0; frame < 10; frame++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+    expect(await gap()).toBeLessThanOrEqual(1)
+  }
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)))
   expect(await gap()).toBeLessThanOrEqual(1)
 }
 

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import {
-  accessibilityViolations,
-  back,
-  cardOverList,
-  rowLink,
-  rows,
-  storeChosen,
-  tab,
-} from './helpers'
+import { back, cardOverList, expectAccessible, rowLink, rows, storeChosen, tab } from './helpers'
 import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, ids, TELEPORT, type KnownSpell } from './spells'
 
 const prepared = (page: Page) => page.getByRole('checkbox', { name: 'Prepared', exact: true })
@@ -182,9 +174,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto('/#/my')
     await slotsButton(page).click()
     await expect(slot(page, 1, 1)).toBeChecked()
-    expect(await accessibilityViolations(page)).toEqual([])
+    await expectAccessible(page)
     await openCard(page, FIREBALL)
     await expect(cast(page)).toBeVisible()
-    expect(await accessibilityViolations(page)).toEqual([])
+    await expectAccessible(page)
   })
 }

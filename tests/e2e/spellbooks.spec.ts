@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test'
 import { unreadableBooks } from '../cases/stored-books'
 import { expect, test } from './fixtures'
 import {
-  accessibilityViolations,
   back,
   bookmark,
   emptySpellbook,
+  expectAccessible,
+  expectRows,
   rowLink,
-  rowNames,
   storeChosen,
   storedChosen,
   storedValues,
@@ -32,9 +32,6 @@ async function newBook(page: Page, name: string) {
   await button(page, 'Create').click()
   await expect(dialog(page)).toHaveCount(0)
 }
-
-/** The rows of the list shown, once they have been drawn. */
-const expectRows = (page: Page, names: string[]) => expect.poll(() => rowNames(page)).toEqual(names)
 
 const storedBooks = async (page: Page) => (await storedValues(page)).spellbooks ?? null
 
@@ -71,7 +68,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   await picker(page).selectOption({ label: 'My spellbook' })
   await expectRows(page, ['Bane'])
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
-  expect(await storedChosen(page)).toBe(BANE.id)
+  await expect.poll(() => storedChosen(page)).toBe(BANE.id)
 
   await picker(page).selectOption({ label: 'Cleric' })
   await reload(page)
@@ -90,7 +87,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   // The only book left cannot go; the focus waits on the picker instead of the page.
   await expect(button(page, 'Delete spellbook')).toHaveCount(0)
   await expect(picker(page)).toBeFocused()
-  expect(await storedBooks(page)).toBeNull()
+  await expect.poll(() => storedBooks(page)).toBeNull()
   await expectRows(page, ['Bane'])
 
   await button(page, 'Undo').click()
@@ -101,7 +98,7 @@ test('a second book: made, bookmarked, switched, kept over a reload, deleted and
   await reload(page)
   await expectBooks(page, ['My spellbook', 'Cleric'], 'Cleric')
   await expectRows(page, ['Bane', 'Fireball'])
-  expect(await storedChosen(page)).toBe(BANE.id)
+  await expect.poll(() => storedChosen(page)).toBe(BANE.id)
 })
 
 test('a name the rules refuse keeps the dialog open and says why at the field', async ({
@@ -120,7 +117,7 @@ test('a name the rules refuse keeps the dialog open and says why at the field', 
     await expect(nameField(page)).toHaveAccessibleDescription(why)
     await expect(nameField(page)).toHaveAttribute('aria-invalid', 'true')
     await expect(nameField(page)).toBeFocused()
-    if (text === '   ') expect(await accessibilityViolations(page)).toEqual([])
+    if (text === '   ') await expectAccessible(page)
     await button(page, 'Cancel').click()
     await expect(dialog(page)).toHaveCount(0)
     await expect(button(page, 'Rename spellbook')).toBeFocused()
@@ -152,11 +149,10 @@ test('two pages share the books, each change showing in the other', async ({ pag
   await bookmark(other, BANE).click()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
   await expectRows(page, ['Bane'])
-  expect(await storedChosen(page)).toBe(BANE.id)
-  expect(JSON.parse((await storedBooks(other))!).books[1]).toMatchObject({
-    name: 'Bard',
-    ids: [FIREBALL.id],
-  })
+  await expect.poll(() => storedChosen(page)).toBe(BANE.id)
+  await expect
+    .poll(async () => JSON.parse((await storedBooks(other)) ?? '{}').books?.[1])
+    .toMatchObject({ name: 'Bard', ids: [FIREBALL.id] })
   await other.close()
 })
 
@@ -180,7 +176,7 @@ for (const { name, text } of unreadableBooks.filter((row) =>
     await expectBooks(page, ['My spellbook'], 'My spellbook')
     await expectRows(page, ['Bane', 'Fireball'])
     await newBook(page, 'Cleric')
-    expect((await storedValues(page))['spellbooks-unreadable']).toBe(text)
-    expect(await storedChosen(page)).toBe(ids(BANE, FIREBALL))
+    await expect.poll(async () => (await storedValues(page))['spellbooks-unreadable']).toBe(text)
+    await expect.poll(() => storedChosen(page)).toBe(ids(BANE, FIREBALL))
   })
 }
