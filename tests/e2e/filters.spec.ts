@@ -3,6 +3,8 @@ import { expect, test } from './fixtures'
 import {
   back,
   bookmark,
+  boxOf,
+  expectRows,
   filtersButton,
   rowLink,
   rowNames,
@@ -37,24 +39,26 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card; each list k
   await expect(rows(page)).toHaveCount(28)
   await expect(listStatus(page)).toHaveText('28 spells')
   // The rows left keep alternating, whichever rows the filters hid between them.
-  const shades = await rows(page).evaluateAll((items) =>
-    items.slice(0, 4).map((item) => getComputedStyle(item).backgroundColor),
-  )
-  expect(shades[0]).toBe(shades[2])
-  expect(shades[1]).toBe(shades[3])
-  expect(shades[0]).not.toBe(shades[1])
+  await expect(async () => {
+    const shades = await rows(page).evaluateAll((items) =>
+      items.slice(0, 4).map((item) => getComputedStyle(item).backgroundColor),
+    )
+    expect(shades[0]).toBe(shades[2])
+    expect(shades[1]).toBe(shades[3])
+    expect(shades[0]).not.toBe(shades[1])
+  }).toPass()
   // Rows far off screen are not laid out (content-visibility), so their lines are read in view.
   for (const row of await rows(page).all()) {
     await row.scrollIntoViewIfNeeded()
     // Badge, name, the badge and markers in words for screen readers, classes.
-    expect(await row.innerText()).toMatch(/^3\n.+\nLevel 3(, .+)?\n(.+, )?Wizard$/)
+    await expect.poll(() => row.innerText()).toMatch(/^3\n.+\nLevel 3(, .+)?\n(.+, )?Wizard$/)
   }
 
   await bookmark(page, FIREBALL).click()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   // The spellbook stays the only thing stored.
-  expect(await storedChosen(page)).toBe(ids(BANE, FIREBALL))
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['chosen'])
+  await expect.poll(() => storedChosen(page)).toBe(ids(BANE, FIREBALL))
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual(['chosen'])
 
   await rowLink(page, FIREBALL).click()
   await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
@@ -66,11 +70,11 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card; each list k
   await tab(page, 'Tomekeep').click()
   await expect(page.getByRole('heading', { level: 1, name: 'Tomekeep' })).toBeAttached()
   await expect(filtersButton(page)).toHaveAccessibleName('Filters')
-  expect(await rowNames(page)).toEqual([BANE.name, FIREBALL.name])
+  await expectRows(page, [BANE.name, FIREBALL.name])
   await filtersButton(page).click()
   await expect(page.getByRole('combobox', { name: 'Class' })).toHaveValue('')
   await page.getByRole('combobox', { name: 'Class' }).selectOption({ label: 'Wizard' })
-  expect(await rowNames(page)).toEqual([FIREBALL.name])
+  await expectRows(page, [FIREBALL.name])
 
   // All Spells kept its own, and clearing them leaves the spellbook's.
   await tab(page, 'All Spells').click()
@@ -86,18 +90,20 @@ test('a wizard narrows the list to level 3, bookmarks, reads a card; each list k
   await tab(page, 'Tomekeep').click()
   await expect(filtersButton(page)).toHaveAccessibleName('Filters 1')
   await expect(rows(page)).toHaveCount(1)
-  expect(await rowNames(page)).toEqual([FIREBALL.name])
+  await expectRows(page, [FIREBALL.name])
 })
 
 test('on a scrolled list the panel opens under the bar, in view, and Escape shuts it', async ({
   page,
 }) => {
   await page.goto('/')
+  // The whole list, drawn: the scroll then stays where it is put.
+  await expect(rows(page)).toHaveCount(SPELL_COUNT)
   const main = page.getByRole('main')
   await main.evaluate((el) => (el.scrollTop = 4000))
   const topRow = rows(page).filter({ has: rowLink(page, FIREBALL) })
   await topRow.evaluate((row) => row.scrollIntoView())
-  const rowTop = async () => (await topRow.boundingBox())!.y
+  const rowTop = async () => (await boxOf(topRow)).y
   const before = await rowTop()
   const scrolled = await main.evaluate((el) => el.scrollTop)
 
@@ -106,12 +112,12 @@ test('on a scrolled list the panel opens under the bar, in view, and Escape shut
   await expect(classes).toBeInViewport({ ratio: 1 })
   await expect(page.getByRole('checkbox', { name: 'Search descriptions' })).toBeInViewport()
   // The rows stay where they were: opening moves nothing under the bar.
-  expect(await rowTop()).toBeCloseTo(before, 0)
+  await expect(async () => expect(await rowTop()).toBeCloseTo(before, 0)).toPass()
   await classes.focus()
   await page.keyboard.press('Escape')
   await expect(filtersButton(page)).toHaveAttribute('aria-expanded', 'false')
   await expect(filtersButton(page)).toBeFocused()
-  expect(await main.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  await expect.poll(() => main.evaluate((el) => el.scrollTop)).toBe(scrolled)
 
   await filtersButton(page).click()
   await classes.selectOption({ label: 'Wizard' })
@@ -120,7 +126,7 @@ test('on a scrolled list the panel opens under the bar, in view, and Escape shut
   await expect(countLine(page)).toHaveText('28 spells')
   await expect(countLine(page)).toBeInViewport()
   // The narrowed list shows from its first row, not from where the whole list was scrolled to.
-  expect(await main.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect.poll(() => main.evaluate((el) => el.scrollTop)).toBe(0)
   await expect(rows(page).first()).toBeInViewport()
 })
 
@@ -163,11 +169,14 @@ test('the rules text is searched on request, below the names, and forgotten on r
   await expect(rows(page)).toHaveCount(13)
   const heading = page.getByRole('heading', { name: 'Found in the description' })
   await expect(heading).toBeVisible()
-  expect((await rowNames(page)).slice(0, 2)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+  await expect
+    .poll(async () => (await rowNames(page)).slice(0, 2))
+    .toEqual([TELEPORT.name, 'Teleportation Circle'])
   await expect(listStatus(page)).toHaveText('13 spells')
   // Every name above the heading matches; no row below it does, name or classes, and each of
   // those shows where its rules text does.
   const group = page.getByRole('list', { name: 'Found in the description' })
+  await expect(group.getByRole('link')).toHaveCount(11)
   const below = await group
     .getByRole('link')
     .evaluateAll((links) =>
@@ -175,23 +184,20 @@ test('the rules text is searched on request, below the names, and forgotten on r
         [...link.children].flatMap((part) => (part.matches('.excerpt') ? [] : part.textContent)),
       ),
     )
-  expect(below).toHaveLength(11)
   for (const row of below) expect(row.join(' ')).not.toMatch(/teleport/i)
-  await expect(group.locator('mark')).toHaveCount(11)
-  for (const mark of await group.locator('mark').allTextContents())
-    expect(mark).toMatch(/^teleport$/i)
+  await expect(group.locator('mark')).toHaveText(Array(11).fill(/^teleport$/i))
 
   await page.getByRole('checkbox', { name: 'Search descriptions' }).uncheck()
   await expect(heading).toBeHidden()
   await expect(rows(page)).toHaveCount(2)
-  expect(await rowNames(page)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+  await expectRows(page, [TELEPORT.name, 'Teleportation Circle'])
 
   await page.getByRole('checkbox', { name: 'Search descriptions' }).check()
   await page.reload()
   await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   await search(page, 'teleport')
   await expect(rows(page)).toHaveCount(2)
-  expect(await rowNames(page)).toEqual([TELEPORT.name, 'Teleportation Circle'])
+  await expectRows(page, [TELEPORT.name, 'Teleportation Circle'])
 })
 
 test('a cleric of level 5 asks for cantrips through level 3', async ({ page }) => {
@@ -201,19 +207,16 @@ test('a cleric of level 5 asks for cantrips through level 3', async ({ page }) =
   await expect(rows(page)).toHaveCount(105)
   const level = page.getByRole('combobox', { name: 'Level' })
   // The ranges come after the single levels.
-  const labels = await level.locator('option').allInnerTexts()
-  expect(labels.slice(10)).toEqual([
-    'Level 9',
-    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((top) => `Up to Level ${top}`),
-  ])
+  await expect
+    .poll(async () => (await level.locator('option').allInnerTexts()).slice(10))
+    .toEqual(['Level 9', ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((top) => `Up to Level ${top}`)])
   await level.selectOption({ label: 'Up to Level 3' })
   await expect(rows(page)).toHaveCount(58)
   await expect(filtersButton(page)).toHaveAccessibleName('Filters 2')
   // Each row's badge, the first thing in it.
-  const badges = await rows(page).evaluateAll((items) =>
-    items.map((item) => item.firstElementChild!.textContent),
-  )
-  expect(new Set(badges)).toEqual(new Set(['0', '1', '2', '3']))
+  const badges = () =>
+    rows(page).evaluateAll((items) => items.map((item) => item.firstElementChild!.textContent))
+  await expect.poll(async () => new Set(await badges())).toEqual(new Set(['0', '1', '2', '3']))
   await expect(rowLink(page, { name: 'Sacred Flame' })).toHaveCount(1)
   await expect(rowLink(page, { name: 'Spirit Guardians' })).toHaveCount(1)
 })
@@ -222,7 +225,7 @@ test('the Damage picker lists the spells whose text deals that type', async ({ p
   await page.goto('/')
   await filtersButton(page).click()
   const damage = page.getByRole('combobox', { name: 'Damage' })
-  expect(await damage.locator('option').allInnerTexts()).toEqual([
+  await expect(damage.locator('option')).toHaveText([
     'All damage',
     'Acid',
     'Bludgeoning',
@@ -261,7 +264,7 @@ test('rows found in the rules text show where, and tie by level, cantrips first,
     group
       .getByRole('link')
       .evaluateAll((links) => links.map((link) => link.querySelector('.name')!.textContent))
-  expect(await names()).toEqual([
+  await expect.poll(names).toEqual([
     // Twice each.
     'Fire Shield',
     'Wall of Fire',
@@ -287,9 +290,11 @@ test('rows found in the rules text show where, and tie by level, cantrips first,
   ])
   const first = group.getByRole('listitem').first()
   await expect(first.locator('mark')).toHaveText('fire damage')
-  const excerpt = await first.getByRole('link').evaluate((link) => link.lastChild!.textContent!)
-  expect(excerpt.length).toBeLessThanOrEqual(100)
-  expect(excerpt).toContain('fire damage')
+  await expect(async () => {
+    const excerpt = await first.getByRole('link').evaluate((link) => link.lastChild!.textContent!)
+    expect(excerpt.length).toBeLessThanOrEqual(100)
+    expect(excerpt).toContain('fire damage')
+  }).toPass()
 
   // A row the names' group takes shows no excerpt there.
   await search(page, 'fire')

@@ -100,17 +100,21 @@ test("with spells of the player's own, which the page lacks, the app draws the l
   await expect(page.getByRole('listitem')).toHaveCount(0)
   release()
   await expect(rows(page)).toHaveCount(SPELL_COUNT + 1)
-  expect((await rowNames(page)).slice(0, 3)).toEqual(['Acid Arrow', 'Acid Bolt', 'Acid Splash'])
+  await expect
+    .poll(async () => (await rowNames(page)).slice(0, 3))
+    .toEqual(['Acid Arrow', 'Acid Bolt', 'Acid Splash'])
 })
 
 test('the app takes the rows of the page over: the same rows, nothing moved', async ({ page }) => {
   await page.addInitScript(() => {
     const shifts: number[] = []
-    Object.assign(window, { shifts })
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value)
-    }).observe({ type: 'layout-shift', buffered: true })
+    const take = (entries: PerformanceEntryList) => {
+      for (const entry of entries) shifts.push((entry as unknown as { value: number }).value)
+    }
+    const observer = new PerformanceObserver((list) => take(list.getEntries()))
+    observer.observe({ type: 'layout-shift', buffered: true })
+    // Every shift so far, those not yet handed to the observer too.
+    Object.assign(window, { shifts: () => (take(observer.takeRecords()), shifts) })
   })
   const release = await holdScripts(page)
   await page.goto('/', { waitUntil: 'commit' })
@@ -123,13 +127,24 @@ test('the app takes the rows of the page over: the same rows, nothing moved', as
   release()
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
   await expect(page.locator('#first-screen')).toHaveCount(0)
-  expect(
-    await page.evaluate(
-      (id) => (document.querySelector(`li[data-id="${id}"]`) as { mark?: boolean } | null)?.mark,
-      marked,
-    ),
-  ).toBe(true)
-  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) => (document.querySelector(`li[data-id="${id}"]`) as { mark?: boolean } | null)?.mark,
+        marked,
+      ),
+    )
+    .toBe(true)
+  // Read after a frame is painted, when the last layout has reported any shift it made.
+  const shifts = await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => done((window as unknown as { shifts: () => number[] }).shifts())),
+        ),
+      ),
+  )
+  expect(shifts).toEqual([])
 })
 
 test('a search typed before the app started is searched for', async ({ page }) => {

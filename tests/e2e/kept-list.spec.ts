@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures'
 import {
-  cardOverList,
   back,
   bookmark,
+  cardOverList,
+  expectRows,
   expectRowUnderBar,
   expectSortBy,
   filtersButton,
   rowLink,
-  rowNames,
   rows,
   search,
   searchbox,
@@ -30,8 +30,7 @@ test('while a card shows, the list behind it can be neither read nor reached', a
   await expect(page.getByText(BANE.name, { exact: true })).toBeHidden()
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab')
-    const inList = await page.evaluate(() => !!document.activeElement?.closest('.spell-list'))
-    expect(inList).toBe(false)
+    await expect(page.locator('.spell-list :focus')).toHaveCount(0)
   }
 })
 
@@ -42,7 +41,7 @@ test('on the spellbook, a spell taken out on its card is gone after Back', async
   await page.getByRole('checkbox', { name: 'In spellbook' }).uncheck()
   await back(page).click()
   await expect(rows(page)).toHaveCount(2)
-  expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name])
+  await expectRows(page, [ACID_SPLASH.name, BANE.name])
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   await expect.poll(() => page.getByRole('main').evaluate((el) => el.scrollTop)).toBe(0)
 })
@@ -66,7 +65,7 @@ test('after switching tabs from a card, each list follows the search, the order 
   await bookmark(page.getByRole('article'), FIREBALL).click()
 
   await tab(page, 'Tomekeep').click()
-  expect(await rowNames(page)).toEqual([FIREBALL.name])
+  await expectRows(page, [FIREBALL.name])
   await expect(searchbox(page)).toHaveValue('f')
   await expectSortBy(page, 'Name')
 

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures'
 import {
   bookmark,
   emptySpellbook,
+  expectRows,
   expectSortBy,
   rowNames,
   rows,
@@ -25,13 +26,13 @@ test('a bookmark from the list shows in the badge and survives a reload', async 
   await bookmark(page, ACID_SPLASH).click()
   await expect(bane).toHaveAttribute('aria-pressed', 'true')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
-  expect(await storedChosen(page)).toBe(ids(BANE, ACID_SPLASH))
+  await expect.poll(() => storedChosen(page)).toBe(ids(BANE, ACID_SPLASH))
   await expect(page).toHaveURL(/#\/$/)
 
   await page.reload()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
   await tab(page, 'Tomekeep').click()
-  expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name])
+  await expectRows(page, [ACID_SPLASH.name, BANE.name])
 })
 
 test('a search of three characters switches to relevance and back', async ({ page }) => {
@@ -43,9 +44,11 @@ test('a search of three characters switches to relevance and back', async ({ pag
   await expectSortBy(page, 'Relevance')
   await expect(select.getByRole('option')).toHaveText(['Relevance', 'Name', 'Level'])
   await expect(page.getByRole('status').first()).toHaveText(/^\d+ spells$/)
-  const names = await rowNames(page)
-  expect(names.length).toBeGreaterThan(0)
-  for (const name of names) expect(name.toLowerCase()).toContain('fir')
+  await expect(async () => {
+    const names = await rowNames(page)
+    expect(names.length).toBeGreaterThan(0)
+    for (const name of names) expect(name.toLowerCase()).toContain('fir')
+  }).toPass()
 
   await search(page, 'fi')
   await expectSortBy(page, 'Name')
@@ -57,7 +60,7 @@ test('a search of three characters switches to relevance and back', async ({ pag
   await expectSortBy(page, 'Relevance')
   await search(page, '')
   await expectSortBy(page, 'Level')
-  expect((await rowNames(page)).slice(0, 1)).toEqual(['Alarm'])
+  await expect.poll(async () => (await rowNames(page)).slice(0, 1)).toEqual(['Alarm'])
 })
 
 test('search and order follow the player to the spellbook', async ({ page }) => {
@@ -66,7 +69,7 @@ test('search and order follow the player to the spellbook', async ({ page }) => 
   await search(page, 'ba')
   await tab(page, 'Tomekeep').click()
   await expect(searchbox(page)).toHaveValue('ba')
-  expect(await rowNames(page)).toEqual([ACID_SPLASH.name, BANE.name, FIREBALL.name])
+  await expectRows(page, [ACID_SPLASH.name, BANE.name, FIREBALL.name])
 
   await search(page, 'xyzzy')
   await expect(rows(page)).toHaveCount(0)
@@ -77,12 +80,12 @@ test('ids that name no spell are skipped but still counted', async ({ page }) =>
   await storeChosen(page, `123,${BANE.id},456`)
   await page.goto('/#/my')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
-  expect(await rowNames(page)).toEqual([BANE.name])
+  await expectRows(page, [BANE.name])
 
   await bookmark(page, BANE).click()
   await expect(emptySpellbook(page)).toBeVisible()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
-  expect(await storedChosen(page)).toBe('123,456')
+  await expect.poll(() => storedChosen(page)).toBe('123,456')
   await page.getByRole('link', { name: 'all spells page' }).click()
   await expect(page).toHaveURL(/#\/$/)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { filtersButton, rowLink, rowNames, rows, search, searchbox, storeChosen } from './helpers'
+import { expectRows, filtersButton, rowLink, rows, search, searchbox, storeChosen } from './helpers'
 import { BANE, ids } from './spells'
 
 /** The line in the filter bar, with the ways on it offers. */
@@ -22,7 +22,7 @@ test('a misspelt name says nothing matches and offers the names it is close to',
 
   await offered.first().click()
   await expect(searchbox(page)).toHaveValue('Cure Wounds')
-  expect(await rowNames(page)).toEqual(['Cure Wounds', 'Mass Cure Wounds'])
+  await expectRows(page, ['Cure Wounds', 'Mass Cure Wounds'])
   await expect(rowLink(page, { name: 'Cure Wounds' })).toBeFocused()
   await expect(noMatch(page, 'cure wonds')).toHaveCount(0)
 
@@ -49,7 +49,7 @@ test('with filters on, the line offers to clear them, then the name they hid', a
   const bane = noMatch(page, 'bain').getByRole('button', { name: 'Bane' })
   await expect(bane).toBeFocused()
   await bane.click()
-  expect(await rowNames(page)).toEqual([BANE.name])
+  await expectRows(page, [BANE.name])
 })
 
 test('a search the filters hide says so and shows the spells at a tap', async ({ page }) => {

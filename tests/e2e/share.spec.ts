@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { rowNames, rows, storeChosen, tab, waitForServiceWorker } from './helpers'
+import { expectRows, rows, storeChosen, storedValues, tab, waitForServiceWorker } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Share spellbook' })
@@ -23,7 +23,10 @@ test('a shared link opens in a fresh profile, read-only, and is added as a spell
   await storeChosen(page, ids(FIREBALL, TELEPORT, BANE))
   await page.goto('/#/my')
   await shareButton(page).click()
-  const shared = await page.evaluate(() => (window as unknown as { shared: ShareData }).shared)
+  const sheet = () =>
+    page.evaluate(() => (window as unknown as { shared?: ShareData }).shared ?? null)
+  await expect.poll(sheet).not.toBeNull()
+  const shared = (await sheet())!
   expect(shared.title).toBe('My spellbook')
   expect(shared.url!.startsWith(baseURL!)).toBe(true)
   expect(new URL(shared.url!).hash).toMatch(/^#\/shared\?/)
@@ -34,7 +37,7 @@ test('a shared link opens in a fresh profile, read-only, and is added as a spell
   const list = other.getByRole('list', { name: 'Spells of the shared spellbook' })
   await expect(list.getByRole('link')).toHaveCount(3)
   // Nothing is stored by opening it.
-  expect(await other.evaluate(() => Object.keys(localStorage))).toEqual([])
+  expect(Object.keys(await storedValues(other))).toEqual([])
   await list.getByRole('link', { name: new RegExp(`^${TELEPORT.name}`) }).click()
   await expect(other.getByRole('heading', { name: TELEPORT.name, level: 1 })).toBeVisible()
   await other.goBack()
@@ -45,7 +48,7 @@ test('a shared link opens in a fresh profile, read-only, and is added as a spell
     'Added “My spellbook (2)” with 3 spells',
   )
   await expect(rows(other)).toHaveCount(3)
-  expect(await rowNames(other)).toEqual([BANE.name, FIREBALL.name, TELEPORT.name])
+  await expectRows(other, [BANE.name, FIREBALL.name, TELEPORT.name])
   await expect(tab(other, 'Tomekeep')).toHaveText('Tomekeep 3')
   await other.context().close()
 })
@@ -70,7 +73,7 @@ test('a damaged link says so, shows what it can and stores nothing', async ({ pa
   await expect(
     page.getByRole('list', { name: 'Spells of the shared spellbook' }).getByRole('link'),
   ).toHaveCount(1)
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
+  expect(Object.keys(await storedValues(page))).toEqual([])
 })
 
 test('a shared link and the print preview open without a network', async ({

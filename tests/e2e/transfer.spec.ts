@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { ownSpell, refusedExports } from '../cases/export-files'
 import { expect, test } from './fixtures'
-import { rowNames, rows, storeChosen, storedValues, tab } from './helpers'
+import { expectRows, rows, storeChosen, storedValues, tab } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Export spellbooks' })
@@ -57,7 +57,7 @@ test('books exported here are imported into a fresh profile, whole and in order'
   // The fresh profile's own book was empty: the imported one is in use now.
   await tab(other, 'Tomekeep').click()
   await expect(rows(other)).toHaveCount(3)
-  expect(await rowNames(other)).toEqual([BANE.name, FIREBALL.name, own.name])
+  await expectRows(other, [BANE.name, FIREBALL.name, own.name])
   await other.reload()
   await expect(rows(other)).toHaveCount(3)
   await other.context().close()
@@ -84,11 +84,11 @@ test('an import adds beside the books there are and changes none of them', async
     return books && (JSON.parse(books) as { books: { name: string }[] }).books.map((b) => b.name)
   }
   await expect.poll(storedNames).toEqual(['My spellbook', 'My spellbook (2)', 'Wizard'])
-  expect((await stored(page)).chosen).toBe(TELEPORT.id)
+  await expect.poll(async () => (await stored(page)).chosen).toBe(TELEPORT.id)
   await tab(page, 'Tomekeep').click()
   // The spellbook's rows, not the list of credits on the screen just left.
   await expect(rows(page)).toHaveCount(1)
-  expect(await rowNames(page)).toEqual([TELEPORT.name])
+  await expectRows(page, [TELEPORT.name])
 })
 
 for (const refused of refusedExports) {
