@@ -1,6 +1,6 @@
 import { EMPTY_PORT } from '../../playwright.config'
 import { expect, test } from './fixtures'
-import { back, cellsOutOfSight, filtersButton, openCard, rowNames, search } from './helpers'
+import { back, boxOf, cellsOutOfSight, filtersButton, openCard, rowNames, search } from './helpers'
 import {
   ACID_SPLASH,
   BANE,
@@ -57,7 +57,9 @@ for (const { spell, summary } of [
     await expect(line).toBeInViewport({ ratio: 1 })
     // Before the description.
     const description = card.getByRole('list').first()
-    expect((await line.boundingBox())!.y).toBeLessThan((await description.boundingBox())!.y)
+    await expect(async () =>
+      expect((await boxOf(line)).y).toBeLessThan((await boxOf(description)).y),
+    ).toPass()
   })
 }
 
@@ -92,7 +94,7 @@ for (const { spell, slot, base, worked, levels } of [
     await expect(mark).toBeVisible()
     // The description reads as before, the mark beside it.
     await expect(description).toContainText(base)
-    expect(await ownText()).toBe(before)
+    await expect.poll(ownText).toBe(before)
     await castAt.selectOption({ index: 0 })
     await expect(mark).toHaveCount(0)
     await expect(card.getByRole('status')).toHaveText(/^No change at \d(st|nd|rd|th) level$/)
@@ -154,7 +156,7 @@ test('rows say which spells are rituals and which need concentration', async ({ 
   await expect(link(/^Detect Thoughts Level 2, concentration Bard/)).toBeVisible()
   await expect(link(/^Nondetection Level 3 Bard/)).toBeVisible()
   // The markers and words stay off the name's line.
-  expect(await rowNames(page)).toContain('Detect Magic')
+  await expect.poll(() => rowNames(page)).toContain('Detect Magic')
   await search(page, 'acid splash')
   await expect(link(/^Acid Splash Cantrip Sorcerer, Wizard$/)).toBeVisible()
 })
@@ -165,24 +167,26 @@ test('a table too wide for the card reads a row at a time, and stays a table whe
   await page.setViewportSize({ width: 412, height: 915 })
   const card = await openCard(page, TELEPORT)
   const table = card.locator('table')
-  expect(await cellsOutOfSight(card)).toEqual([])
+  await expect.poll(() => cellsOutOfSight(card)).toEqual([])
   // Each cell after its column's name, "On Target" among them.
   const onTarget = table.locator('td', { hasText: '25-100' })
   await expect(onTarget).toBeVisible()
-  expect(await onTarget.evaluate((el) => getComputedStyle(el, '::before').content)).toContain(
-    'On Target',
-  )
+  await expect
+    .poll(() => onTarget.evaluate((el) => getComputedStyle(el, '::before').content))
+    .toContain('On Target')
 
   await page.setViewportSize({ width: 1280, height: 800 })
   await expect.poll(() => table.evaluate((el) => getComputedStyle(el).display)).toBe('table')
-  expect(await cellsOutOfSight(card)).toEqual([])
+  await expect.poll(() => cellsOutOfSight(card)).toEqual([])
   const box = table.locator('..')
   // Neither edge fades: nothing is cut.
-  expect(
-    await box.evaluate((el) =>
-      ['::before', '::after'].map((side) => getComputedStyle(el, side).content),
-    ),
-  ).toEqual(['none', 'none'])
+  await expect
+    .poll(() =>
+      box.evaluate((el) =>
+        ['::before', '::after'].map((side) => getComputedStyle(el, side).content),
+      ),
+    )
+    .toEqual(['none', 'none'])
 })
 
 test('from a catalogue file, rows get their markers and a record without range an empty line', async ({
@@ -222,9 +226,10 @@ test('the card drawn ahead of the first tap is never seen, read or left behind',
   const seen = () =>
     page.evaluate(() => (window as unknown as { cardAheadSeen: boolean[] }).cardAheadSeen)
   await expect.poll(seen, { timeout: 15_000 }).not.toEqual([])
-  expect(await seen()).not.toContain(true)
   await expect(page.getByRole('article')).toHaveCount(0)
   await expect(page.locator('.card-ahead')).toHaveCount(0)
+  // Read once it is gone: every time it was laid out.
+  expect(await seen()).not.toContain(true)
   const card = await openCard(page, FIREBALL)
   await expect(card.getByRole('heading', { level: 1 })).toHaveText(FIREBALL.name)
   await expect(page.getByRole('article')).toHaveCount(1)

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import {
   aboutLink,
   bottomOf,
+  boxOf,
   cellsOutOfSight,
   expectRowUnderBar,
   filterBar,
@@ -21,6 +22,7 @@ import {
   MAGE_HAND,
   PRESTIDIGITATION,
   PROTECTION,
+  SPELL_COUNT,
   TELEPORT,
 } from './spells'
 
@@ -65,12 +67,14 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       await page.goto(`/#${path}`)
       await expect(page.getByRole('main')).not.toBeEmpty()
       if (path === '/') await filtersButton(page).click()
-      const overflow = await page.getByRole('main').evaluate((area) => ({
-        page: document.documentElement.scrollWidth - innerWidth,
-        area: area.scrollWidth - area.clientWidth,
-      }))
-      expect(overflow.page, path).toBeLessThanOrEqual(0)
-      expect(overflow.area, path).toBeLessThanOrEqual(0)
+      await expect(async () => {
+        const overflow = await page.getByRole('main').evaluate((area) => ({
+          page: document.documentElement.scrollWidth - innerWidth,
+          area: area.scrollWidth - area.clientWidth,
+        }))
+        expect(overflow.page, path).toBeLessThanOrEqual(0)
+        expect(overflow.area, path).toBeLessThanOrEqual(0)
+      }).toPass()
     }
   })
 
@@ -86,11 +90,13 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     for (const path of ['/', '/my', `/spell/${TELEPORT.id}`, '/about']) {
       await page.goto(`/#${path}`)
       await expect(page.getByRole('main')).not.toBeEmpty()
-      expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('32px')
-      const bars =
-        (await page.getByRole('banner').boundingBox())!.height +
-        (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.height
-      expect(bars, path).toBeLessThanOrEqual(640 / 4)
+      await expect(page.locator('body')).toHaveCSS('font-size', '32px')
+      await expect(async () => {
+        const bars =
+          (await boxOf(page.getByRole('banner'))).height +
+          (await boxOf(page.getByRole('navigation', { name: 'Screens' }))).height
+        expect(bars, path).toBeLessThanOrEqual(640 / 4)
+      }).toPass()
       await expect(aboutLink(page)).toBeVisible()
     }
   })
@@ -103,8 +109,10 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await expect(header).toBeInViewport()
     await main.evaluate((el) => (el.scrollTop = 1500))
     await expect(header).not.toBeInViewport()
-    const tabsTop = (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.y
-    expect(tabsTop - (await bottomOf(filterBar(page)))).toBeGreaterThanOrEqual(640 / 2)
+    await expect(async () => {
+      const tabsTop = (await boxOf(page.getByRole('navigation', { name: 'Screens' }))).y
+      expect(tabsTop - (await bottomOf(filterBar(page)))).toBeGreaterThanOrEqual(640 / 2)
+    }).toPass()
     // It comes back at the top, and for a keyboard that reaches its link.
     await main.evaluate((el) => (el.scrollTop = 0))
     await expect(aboutLink(page)).toBeInViewport({ ratio: 1 })
@@ -126,32 +134,34 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await page.goto(`/#/spell/${TELEPORT.id}`)
     const card = page.getByRole('article', { name: TELEPORT.name })
     await expect(card.locator('td').first()).toBeAttached()
-    expect(await cellsOutOfSight(card)).toEqual([])
+    await expect.poll(() => cellsOutOfSight(card)).toEqual([])
   })
 
   test('no row breaks a word or runs under its toggle', async () => {
     for (const path of ['/my', '/']) {
       await page.goto(`/#${path}`)
-      await expect(rows(page).first()).toBeVisible()
-      expect(await brokenWords(rows(page).getByRole('link')), path).toEqual([])
-      const under = await rows(page).evaluateAll((items) =>
-        items.flatMap((item) => {
-          const toggle = item.querySelector('button')!.getBoundingClientRect()
-          const range = document.createRange()
-          // Words for screen readers only are laid out unseen, clipped to a pixel.
-          const shown = [...item.querySelector('a')!.children].filter(
-            (part) => !part.classList.contains('visually-hidden'),
-          )
-          const rects = shown
-            .flatMap((part) => {
-              range.selectNodeContents(part)
-              return [...range.getClientRects()]
-            })
-            .filter((rect) => rect.width > 1)
-          return rects.some((rect) => rect.right > toggle.left + 0.5) ? [item.textContent] : []
-        }),
-      )
-      expect(under, path).toEqual([])
+      // Every row, not the first screen's alone: the list draws the rest in steps.
+      await expect(rows(page)).toHaveCount(path === '/' ? SPELL_COUNT : 4)
+      await expect.poll(() => brokenWords(rows(page).getByRole('link')), path).toEqual([])
+      const under = () =>
+        rows(page).evaluateAll((items) =>
+          items.flatMap((item) => {
+            const toggle = item.querySelector('button')!.getBoundingClientRect()
+            const range = document.createRange()
+            // Words for screen readers only are laid out unseen, clipped to a pixel.
+            const shown = [...item.querySelector('a')!.children].filter(
+              (part) => !part.classList.contains('visually-hidden'),
+            )
+            const rects = shown
+              .flatMap((part) => {
+                range.selectNodeContents(part)
+                return [...range.getClientRects()]
+              })
+              .filter((rect) => rect.width > 1)
+            return rects.some((rect) => rect.right > toggle.left + 0.5) ? [item.textContent] : []
+          }),
+        )
+      await expect.poll(under, path).toEqual([])
     }
   })
 
@@ -159,22 +169,25 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await page.goto('/')
     await search(page, 'teleport')
     const sort = sortBy(page)
-    const [sortBox, searchBox, buttonBox] = await Promise.all(
-      [sort, searchbox(page), filtersButton(page)].map(async (c) => (await c.boundingBox())!),
-    )
-    expect(searchBox.y).toBeGreaterThanOrEqual(sortBox.y + sortBox.height)
-    expect(buttonBox.y).toBe(searchBox.y)
-    // Neither the chosen order nor the typed word is cut.
-    for (const field of [sort, searchbox(page)]) {
-      expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
-    }
-    expect(searchBox.width).toBeGreaterThan(
-      await searchbox(page).evaluate((el) => {
-        const context = document.createElement('canvas').getContext('2d')!
-        context.font = getComputedStyle(el).font
-        return context.measureText('teleport').width
-      }),
-    )
+    // Read together, once the app has taken the written first screen over.
+    await expect(async () => {
+      const [sortBox, searchBox, buttonBox] = await Promise.all(
+        [sort, searchbox(page), filtersButton(page)].map(boxOf),
+      )
+      expect(searchBox.y).toBeGreaterThanOrEqual(sortBox.y + sortBox.height)
+      expect(buttonBox.y).toBe(searchBox.y)
+      // Neither the chosen order nor the typed word is cut.
+      for (const field of [sort, searchbox(page)]) {
+        expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      }
+      expect(searchBox.width).toBeGreaterThan(
+        await searchbox(page).evaluate((el) => {
+          const context = document.createElement('canvas').getContext('2d')!
+          context.font = getComputedStyle(el).font
+          return context.measureText('teleport').width
+        }),
+      )
+    }).toPass()
     await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   })
 
@@ -199,9 +212,11 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       page.getByRole('combobox', { name: 'Spellbook' }),
       ...names.map((name) => page.getByRole('button', { name })),
     ]
-    const boxes = await Promise.all(controls.map(async (c) => (await c.boundingBox())!))
-    expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeLessThanOrEqual(2)
-    for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(320)
+    await expect(async () => {
+      const boxes = await Promise.all(controls.map(boxOf))
+      expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeLessThanOrEqual(2)
+      for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(320)
+    }).toPass()
   })
 
   test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
@@ -214,24 +229,28 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await expect(clear).toBeInViewport({ ratio: 1 })
     await expect(filterBar(page)).toBeInViewport({ ratio: 1 })
     const panel = page.getByRole('group', { name: 'Filters' })
-    const tabBarTop = (await page.getByRole('navigation', { name: 'Screens' }).boundingBox())!.y
-    expect(await bottomOf(panel)).toBeLessThan(tabBarTop - 40)
+    await expect(async () => {
+      const tabBarTop = (await boxOf(page.getByRole('navigation', { name: 'Screens' }))).y
+      expect(await bottomOf(panel)).toBeLessThan(tabBarTop - 40)
+    }).toPass()
   })
 
   test('both tabs lay out their icon and label alike', async () => {
     await page.goto('/')
-    const iconAbove = await page
-      .getByRole('navigation', { name: 'Screens' })
-      .getByRole('link')
-      .evaluateAll((tabs) =>
-        tabs.map((tab) => {
-          const icon = tab.querySelector('svg')!.getBoundingClientRect()
-          const label = tab.querySelector('.label')!.getBoundingClientRect()
-          return icon.bottom <= label.top
-        }),
-      )
-    expect(iconAbove).toHaveLength(2)
-    expect(new Set(iconAbove).size).toBe(1)
+    await expect(async () => {
+      const iconAbove = await page
+        .getByRole('navigation', { name: 'Screens' })
+        .getByRole('link')
+        .evaluateAll((tabs) =>
+          tabs.map((tab) => {
+            const icon = tab.querySelector('svg')!.getBoundingClientRect()
+            const label = tab.querySelector('.label')!.getBoundingClientRect()
+            return icon.bottom <= label.top
+          }),
+        )
+      expect(iconAbove).toHaveLength(2)
+      expect(new Set(iconAbove).size).toBe(1)
+    }).toPass()
   })
 
   test('an empty spellbook shows its heading under its picture', async () => {
@@ -250,9 +269,11 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     const card = page.getByRole('article')
     const text = card.getByText(/^This spell instantly transports you/)
     await expect(text).toBeVisible()
-    const cardWidth = (await card.boundingBox())!.width
-    expect((await text.boundingBox())!.width / cardWidth).toBeGreaterThan(0.8)
-    expect(cardWidth / 320).toBeGreaterThan(0.9)
+    await expect(async () => {
+      const cardWidth = (await boxOf(card)).width
+      expect((await boxOf(text)).width / cardWidth).toBeGreaterThan(0.8)
+      expect(cardWidth / 320).toBeGreaterThan(0.9)
+    }).toPass()
   })
 
   test('the longest names on a card break only between words', async () => {
@@ -260,7 +281,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       await page.goto(`/#/spell/${spell.id}`)
       const heading = page.getByRole('heading', { level: 1, name: spell.name })
       await expect(heading).toBeVisible()
-      expect(await brokenWords(heading), spell.name).toEqual([])
+      await expect.poll(() => brokenWords(heading), spell.name).toEqual([])
     }
   })
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   back,
+  boxOf,
   expectRowUnderBar,
   filterBar,
   rowLink,
@@ -24,9 +25,11 @@ test('the filter bar stays at the top, and Back brings the last row to rest unde
   await back(page).click()
   await expect(page).toHaveURL(/#\/$/)
 
-  const mainTop = (await page.getByRole('main').boundingBox())!.y
-  expect(await scrollTop(page)).toBeGreaterThan(0)
-  expect(Math.abs((await filterBar(page).boundingBox())!.y - mainTop)).toBeLessThanOrEqual(1)
+  await expect.poll(() => scrollTop(page)).toBeGreaterThan(0)
+  await expect(async () => {
+    const mainTop = (await boxOf(page.getByRole('main'))).y
+    expect(Math.abs((await boxOf(filterBar(page))).y - mainTop)).toBeLessThanOrEqual(1)
+  }).toPass()
   await expectRowUnderBar(page, FIREBALL)
 })
 
@@ -45,8 +48,9 @@ test('a row that takes the focus from above the screen comes to rest under the f
   await page.getByRole('main').evaluate((el) => (el.scrollTop = el.scrollHeight))
   const link = rows(page).nth(3).getByRole('link')
   await link.focus()
-  const top = (await link.boundingBox())!.y
-  expect(top).toBeGreaterThanOrEqual((await stuckBottom(page)) - 1)
+  await expect(async () =>
+    expect((await boxOf(link)).y).toBeGreaterThanOrEqual((await stuckBottom(page)) - 1),
+  ).toPass()
   await expect(filterBar(page)).toBeInViewport()
 })
 
@@ -58,6 +62,7 @@ for (const { name, path } of [
     page,
   }) => {
     await page.goto('/')
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
     // Enough bookmarks for the spellbook to scroll too.
     for (const row of (await rows(page).all()).slice(0, 25)) await row.getByRole('button').click()
     await tab(page, name).click()
@@ -77,11 +82,14 @@ test('the clear button shows whenever the search holds text, and clears it', asy
   await search(page, 'fire')
   await field.blur()
   await page.mouse.move(1, 1)
-  expect(await clearButton()).toBe('1')
+  await expect.poll(clearButton).toBe('1')
 
-  const box = (await field.boundingBox())!
-  await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
-  await expect(field).toHaveValue('')
+  // Where the button is once the layout has settled: a tap that misses it leaves the text.
+  await expect(async () => {
+    const box = await boxOf(field)
+    await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2)
+    await expect(field).toHaveValue('', { timeout: 1000 })
+  }).toPass()
   await expect(rows(page)).toHaveCount(SPELL_COUNT)
 })
 
@@ -90,11 +98,13 @@ test('on a wide screen the list keeps to a centred column under its filter bar',
 }, info) => {
   test.skip(info.project.name !== 'desktop', 'a phone is the narrow case')
   await page.goto('/')
-  const list = (await rows(page).first().boundingBox())!
-  const bar = (await filterBar(page).boundingBox())!
   const width = page.viewportSize()!.width
-  expect(list.width).toBeLessThanOrEqual(800)
-  expect(Math.abs(list.x + list.width / 2 - width / 2)).toBeLessThanOrEqual(1)
-  expect(bar.x).toBe(list.x)
-  expect(bar.width).toBe(list.width)
+  await expect(async () => {
+    const list = await boxOf(rows(page).first())
+    const bar = await boxOf(filterBar(page))
+    expect(list.width).toBeLessThanOrEqual(800)
+    expect(Math.abs(list.x + list.width / 2 - width / 2)).toBeLessThanOrEqual(1)
+    expect(bar.x).toBe(list.x)
+    expect(bar.width).toBe(list.width)
+  }).toPass()
 })

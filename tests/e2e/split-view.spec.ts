@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, rowLink, search } from './helpers'
-import { BANE, FIREBALL, MAGE_HAND } from './spells'
+import { back, boxOf, rowLink, rows, search } from './helpers'
+import { BANE, FIREBALL, MAGE_HAND, SPELL_COUNT } from './spells'
 
 const scrollTop = (page: Page) => page.getByRole('main').evaluate((el) => el.scrollTop)
 const card = (page: Page) => page.getByRole('article')
@@ -11,6 +11,8 @@ test.describe('from 1024 px wide', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await page.goto('/')
+    // The whole list, drawn: a scroll read now stays what it is.
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
   })
 
   test('a card opens beside the list, which keeps its scroll and marks the open row', async ({
@@ -24,13 +26,12 @@ test.describe('from 1024 px wide', () => {
     await expect(card(page).getByRole('heading', { level: 1 })).toHaveText(MAGE_HAND.name)
     await expect(rowLink(page, MAGE_HAND)).toHaveAttribute('aria-current', 'page')
     await expect(openRow(page)).toHaveCount(1)
-    expect(await scrollTop(page)).toBe(before)
+    await expect.poll(() => scrollTop(page)).toBe(before)
     // Side by side: the card starts right of the list's rows, both in view.
-    const [row, shown] = [
-      await rowLink(page, MAGE_HAND).boundingBox(),
-      await card(page).boundingBox(),
-    ]
-    expect(shown!.x).toBeGreaterThanOrEqual(row!.x + row!.width)
+    await expect(async () => {
+      const [row, shown] = [await boxOf(rowLink(page, MAGE_HAND)), await boxOf(card(page))]
+      expect(shown.x).toBeGreaterThanOrEqual(row.x + row.width)
+    }).toPass()
     await expect(rowLink(page, MAGE_HAND)).toBeInViewport()
     await expect(card(page)).toBeInViewport()
   })
@@ -70,7 +71,7 @@ test.describe('from 1024 px wide', () => {
     await pane.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(card(page).getByText('Casting time', { exact: true })).toBeInViewport()
     await expect(back(page)).toBeInViewport({ ratio: 1 })
-    expect(await scrollTop(page)).toBe(before)
+    await expect.poll(() => scrollTop(page)).toBe(before)
   })
 })
 
