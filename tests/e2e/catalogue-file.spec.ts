@@ -48,7 +48,10 @@ test.describe('a broken catalogue file', () => {
       await expect(dialog).toContainText('Unable to retrieve spells list')
       await expect(dialog.getByRole('button')).toHaveCount(0)
       await expect(busy(page)).toHaveCount(0)
-      expect(errors.filter((e) => e.startsWith('Unable to retrieve spells list'))).toHaveLength(1)
+      // The console's messages reach the test a moment after the page logs them.
+      await expect
+        .poll(() => errors.filter((e) => e.startsWith('Unable to retrieve spells list')))
+        .toHaveLength(1)
     })
   }
 
@@ -75,7 +78,7 @@ test.describe('a broken catalogue file', () => {
     await page.goto(app)
     await rowLink(page, BANE).click()
     await expect(busy(page)).toBeVisible()
-    expect(requested).toBe(true)
+    await expect.poll(() => requested).toBe(true)
 
     // The phone's Back leaves the screen: the overlay goes with it, and taps work again.
     await page.goBack()
@@ -112,7 +115,8 @@ test.describe('a catalogue file with odd records', () => {
       const card = page.getByRole('article', { name: BANE.name })
       // The card has its most to lay out here; a busy machine may take a while.
       await expect(card.getByText('This table was cut short')).toBeVisible({ timeout: 15_000 })
-      expect(await card.getByRole('cell').count()).toBeLessThanOrEqual(400)
+      await expect(card.getByRole('cell').first()).toBeAttached()
+      await expect.poll(() => card.getByRole('cell').count()).toBeLessThanOrEqual(400)
       // The rest of the catalogue is whole: the list and its markers are there.
       await page.goto(app)
       await expect(rowLink(page, { name: 'Alarm' })).toBeVisible()
@@ -128,10 +132,11 @@ test.describe('a catalogue file with odd records', () => {
     const card = page.getByRole('article', { name: BANE.name })
     await expect(card).toContainText(picture!.text)
     await expect(card.locator('img')).toHaveCount(0)
-    const alignments = await card
-      .getByRole('cell')
-      .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).textAlign))
-    expect(alignments).toEqual(['left', 'center', 'right'])
+    const alignments = () =>
+      card
+        .getByRole('cell')
+        .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).textAlign))
+    await expect.poll(alignments).toEqual(['left', 'center', 'right'])
   })
 })
 

@@ -21,7 +21,7 @@ test.describe('a redeploy while the app is open without a service worker', () =>
     await expect(rows(page)).toHaveCount(SPELL_COUNT)
     await rowLink(page, BANE).click()
     await expect(page.getByRole('heading', { level: 1, name: BANE.name })).toBeVisible()
-    expect(new URL(page.url()).hash).toBe(`#/spell/${BANE.id}`)
+    await expect(page).toHaveURL((url) => url.hash === `#/spell/${BANE.id}`)
     expect(pages).toBe(2)
   })
 
@@ -43,7 +43,7 @@ test.describe('a redeploy while the app is open without a service worker', () =>
       await rowLink(page, BANE).click()
       await gaveUp
       expect(pages).toBe(2)
-      expect(new URL(page.url()).hash).toBe(`#/spell/${BANE.id}`)
+      await expect(page).toHaveURL((url) => url.hash === `#/spell/${BANE.id}`)
       await tab(page, 'All Spells').click()
       await expect(rows(page)).toHaveCount(SPELL_COUNT)
       expect(pages).toBe(2)

@@ -129,6 +129,6 @@ test.describe('offline with no service worker', () => {
     await expect(rows(page)).toHaveCount(SPELL_COUNT)
     await rowLink(page, FIREBALL).click()
     await expect(page.getByRole('heading', { level: 1, name: FIREBALL.name })).toBeVisible()
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/spell\//)
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/#\/spell\//)
   })
 })

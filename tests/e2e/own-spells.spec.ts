@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ownSpell } from '../cases/export-files'
 import { expect, test } from './fixtures'
-import { back, bookmark, filtersButton, rowLink, rows, search, tab } from './helpers'
+import { back, bookmark, filtersButton, rowLink, rows, search, storedValues, tab } from './helpers'
 import { FIREBALL, SPELL_COUNT } from './spells'
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true })
@@ -9,7 +9,7 @@ const field = (page: Page, name: string) => page.getByLabel(name, { exact: true 
 const cardTitle = (page: Page) => page.getByRole('heading', { level: 1 }).last()
 const card = (page: Page) => page.getByRole('article')
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: /deleted|read/ })
-const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
+const storedKeys = async (page: Page) => Object.keys(await storedValues(page)).sort()
 
 async function openForm(page: Page) {
   await filtersButton(page).click()
@@ -93,7 +93,7 @@ test('a warlock adds Hex, finds, filters, bookmarks, edits, deletes and undoes i
   await page.getByRole('button', { name: 'Undo' }).click()
   await expect(rowLink(page, { name: 'Hex of Woe' })).toBeVisible()
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
-  expect(await storedKeys(page)).toEqual(['chosen', 'own-spells'])
+  await expect.poll(() => storedKeys(page)).toEqual(['chosen', 'own-spells'])
 })
 
 test('the form refuses a missing or taken name and a missing description, at the field', async ({
@@ -151,13 +151,10 @@ test('typed markup shows as text: nothing runs, nothing loads', async ({ page })
   for (const text of ['<script>alert', '<b>bold</b>', '[tap me](javascript:alert', 'a picture']) {
     await expect(card(page)).toContainText(text)
   }
-  const made = await card(page).evaluate((element) =>
-    // The one link of the card is its own Edit spell.
-    ['img', 'script', 'iframe', 'b', 'a:not([href^="#/edit-spell/"])'].map(
-      (tag) => element.querySelectorAll(tag).length,
-    ),
-  )
-  expect(made).toEqual([0, 0, 0, 0, 0])
+  // The one link of the card is its own Edit spell.
+  for (const tag of ['img', 'script', 'iframe', 'b', 'a:not([href^="#/edit-spell/"])']) {
+    await expect(card(page).locator(tag)).toHaveCount(0)
+  }
   await back(page).click()
   await expect(rowLink(page, { name: '<img' })).toBeVisible()
   expect(requests.filter((url) => /127\.0\.0\.1:9\b|dialog/.test(url))).toEqual([])

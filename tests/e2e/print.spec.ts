@@ -13,7 +13,7 @@ test('Print cards previews the cards; print media shows only them', async ({ pag
   // A spell too long for one card goes on over the next ones, each marked as continued.
   await expect(page.getByText(/^3 spells on \d+ cards$/)).toBeVisible()
   await expect(cards.filter({ hasText: /^Teleport continued/ }).first()).toBeVisible()
-  expect(await cards.first().getAttribute('aria-label')).toBe(BANE.name)
+  await expect(cards.first()).toHaveAttribute('aria-label', BANE.name)
 
   await page.emulateMedia({ media: 'print' })
   for (const frame of [
@@ -26,18 +26,20 @@ test('Print cards previews the cards; print media shows only them', async ({ pag
   }
   await expect(cards.first()).toBeVisible()
   // No text cut off: no card holds more than it shows.
-  const overflowing = await page
-    .locator('.print-body')
-    .evaluateAll((bodies) => bodies.filter((b) => b.scrollHeight > b.clientHeight).length)
-  expect(overflowing).toBe(0)
-  const sizes = await cards.evaluateAll((all) =>
-    all.map(
-      (card) =>
-        `${Math.round(card.getBoundingClientRect().width)}×${Math.round(card.getBoundingClientRect().height)}`,
-    ),
-  )
+  const overflowing = () =>
+    page
+      .locator('.print-body')
+      .evaluateAll((bodies) => bodies.filter((b) => b.scrollHeight > b.clientHeight).length)
+  await expect.poll(overflowing).toBe(0)
+  const sizes = () =>
+    cards.evaluateAll((all) =>
+      all.map(
+        (card) =>
+          `${Math.round(card.getBoundingClientRect().width)}×${Math.round(card.getBoundingClientRect().height)}`,
+      ),
+    )
   // 63 × 88 mm at 96 px an inch.
-  expect(new Set(sizes)).toEqual(new Set(['238×333']))
+  await expect.poll(async () => new Set(await sizes())).toEqual(new Set(['238×333']))
 })
 
 /** How many cards hold more text than they show. */

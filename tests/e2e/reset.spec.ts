@@ -24,7 +24,7 @@ for (const { name, byKeyboard } of [
     if (byKeyboard) await reset(page).press('Enter')
     else await reset(page).click()
     await expect(notice(page)).toBeVisible()
-    expect(await storedChosen(page)).toBeNull()
+    await expect.poll(() => storedChosen(page)).toBeNull()
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
 
     if (byKeyboard) {
@@ -40,7 +40,7 @@ for (const { name, byKeyboard } of [
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeFocused()
       await undo(page).click()
     }
-    expect(await storedChosen(page)).toBe(STORED)
+    await expect.poll(() => storedChosen(page)).toBe(STORED)
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
     await expect(reset(page)).toBeEnabled()
     await expect(notice(page)).toHaveCount(0)
@@ -62,7 +62,7 @@ test('the reset notice goes by itself, and at once when the screen changes', asy
   await page.clock.runFor(8000)
   await expect(notice(page)).toHaveCount(0)
   await expect(undo(page)).toHaveCount(0)
-  expect(await storedChosen(page)).toBeNull()
+  await expect.poll(() => storedChosen(page)).toBeNull()
 
   await page.evaluate((value) => localStorage.setItem('chosen', value), STORED)
   await page.reload()
@@ -90,7 +90,7 @@ test.describe('a reset storage refuses', () => {
     await expect(notice(page)).toHaveCount(0)
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
     await expect(reset(page)).toBeEnabled()
-    expect(await storedChosen(page)).toBe(STORED)
+    await expect.poll(() => storedChosen(page)).toBe(STORED)
     await page.reload()
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 3')
   })

@@ -58,7 +58,7 @@ test.describe('storage that fails', () => {
     })
     await page.goto('/')
     await expectUsable(page, 'Tomekeep 2')
-    expect(await storedChosen(page)).toBe(ACID_SPLASH.id)
+    await expect.poll(() => storedChosen(page)).toBe(ACID_SPLASH.id)
     // Told once: the notice goes by itself and the next change that cannot be stored is quiet.
     await expect(notice(page)).toBeVisible()
     await expect(notice(page)).toBeHidden()
@@ -84,7 +84,7 @@ test.describe('storage that fails', () => {
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep')
     await page.evaluate(() => ((window as { readsWork?: boolean }).readsWork = true))
     await bookmark(page, BANE).click()
-    expect(await storedChosen(page)).toBe(ids(ACID_SPLASH, BANE))
+    await expect.poll(() => storedChosen(page)).toBe(ids(ACID_SPLASH, BANE))
     await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
     await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'true')
   })
@@ -114,6 +114,8 @@ test('two pages tapping at the same moment lose no bookmark', async ({ page, con
   const other = await context.newPage()
   await page.goto('/')
   await other.goto('/')
+  // Both lists drawn whole, past the rows their first screen shows.
+  for (const p of [page, other]) await expect(rows(p)).toHaveCount(SPELL_COUNT)
   const names = (await rowNames(page)).slice(0, 20)
   for (let round = 0; round < 10; round++) {
     const taps = [page, other].map((p, i) => bookmark(p, { name: names[round * 2 + i]! }))
@@ -137,7 +139,7 @@ test('two pages tapping at the same moment lose no bookmark', async ({ page, con
     await expect(tab(page, 'Tomekeep')).toHaveText(count)
     await expect(tab(other, 'Tomekeep')).toHaveText(count)
   }
-  expect((await storedChosen(page))?.split(',')).toHaveLength(20)
+  await expect.poll(async () => (await storedChosen(page))?.split(',')).toHaveLength(20)
   await other.close()
 })
 
@@ -148,7 +150,7 @@ test('a spell stored twice leaves the spellbook at one tap', async ({ page }) =>
   await bookmark(page, ACID_SPLASH).click()
   await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'false')
   await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 1')
-  expect(await storedChosen(page)).toBe(BANE.id)
+  await expect.poll(() => storedChosen(page)).toBe(BANE.id)
 })
 
 test('patterns that take a backtracking engine minutes leave the page answering', async ({
@@ -237,7 +239,7 @@ test.describe('stored spellbooks the app never wrote', () => {
       await expect(badge).toHaveText(String(count))
       await bookmark(page, FIREBALL).click()
       await expect(badge).toHaveText(String(count + 1))
-      expect(await storedChosen(page)).toBe(`${stored},${FIREBALL.id}`)
+      await expect.poll(() => storedChosen(page)).toBe(`${stored},${FIREBALL.id}`)
       await tab(page, 'Tomekeep').click()
       await expect(bookmark(page, FIREBALL)).toBeVisible()
     })
@@ -251,14 +253,18 @@ test('200 quick bookmark toggles leave storage equal to the spellbook', async ({
   const names = ['Acid Arrow', 'Acid Splash', 'Aid', 'Alarm', 'Alter Self']
   const buttons = names.map((name) => bookmark(page, { name }))
   for (let i = 0; i < 200; i++) await buttons[(i * 3) % names.length]!.click({ delay: 0 })
-  const pressed = await Promise.all(buttons.map((b) => b.getAttribute('aria-pressed')))
-  const stored = (await storedChosen(page))?.split(',') ?? []
-  const inBook = names.filter((_, i) => pressed[i] === 'true')
-  expect(stored).toHaveLength(inBook.length)
-  expect(new Set(stored).size).toBe(stored.length)
-  await expect(tab(page, 'Tomekeep')).toHaveText(
-    inBook.length ? `Tomekeep ${inBook.length}` : 'Tomekeep',
-  )
+  // Read together, until the last clicks are shown and stored.
+  await expect(async () => {
+    const pressed = await Promise.all(buttons.map((b) => b.getAttribute('aria-pressed')))
+    const stored = (await storedChosen(page))?.split(',') ?? []
+    const inBook = names.filter((_, i) => pressed[i] === 'true')
+    expect(stored).toHaveLength(inBook.length)
+    expect(new Set(stored).size).toBe(stored.length)
+    await expect(tab(page, 'Tomekeep')).toHaveText(
+      inBook.length ? `Tomekeep ${inBook.length}` : 'Tomekeep',
+      { timeout: 1000 },
+    )
+  }).toPass()
 })
 
 test('any text a keyboard can type is a safe search', async ({ page }) => {
