@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import {
-  accessibilityViolations,
-  cardOverList,
-  openCard,
-  storeChosen,
-  storedValues,
-  tab,
-} from './helpers'
+import { cardOverList, expectAccessible, openCard, storeChosen, storedValues, tab } from './helpers'
 import {
   BANE,
   CURE_WOUNDS,
@@ -237,8 +230,10 @@ test('a book without a character is stored as before', async ({ page }) => {
   await page.getByRole('button', { name: 'Add a class' }).click()
   await page.getByRole('button', { name: 'Remove class 1' }).click()
   await expect(page.getByRole('button', { name: 'Add a class' })).toBeFocused()
-  const stored = JSON.parse((await storedValues(page)).spellbooks!)
-  expect(stored.books).toEqual([{ id: 'first', name: 'My spellbook', slots: [[false, false]] }])
+  const storedBooks = async () => JSON.parse((await storedValues(page)).spellbooks ?? '{}').books
+  await expect
+    .poll(storedBooks)
+    .toEqual([{ id: 'first', name: 'My spellbook', slots: [[false, false]] }])
 })
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -250,9 +245,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto('/#/my')
     await characterButton(page).click()
     await addClass(page, 1, 'Warlock', '3', '15')
-    expect(await accessibilityViolations(page)).toEqual([])
+    await expectAccessible(page)
     await slotsButton(page).click()
     await expect(pactSlot(page, 2)).toBeVisible()
-    expect(await accessibilityViolations(page)).toEqual([])
+    await expectAccessible(page)
   })
 }

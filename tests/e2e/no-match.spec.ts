@@ -66,5 +66,5 @@ test('a search the filters hide says so and shows the spells at a tap', async ({
   await hidden.getByRole('button', { name: 'Show them' }).click()
   await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   await expect(searchbox(page)).toHaveValue('cure wounds')
-  await expect.poll(() => rowNames(page)).toEqual(['Cure Wounds', 'Mass Cure Wounds'])
+  await expectRows(page, ['Cure Wounds', 'Mass Cure Wounds'])
 })

@@ -333,7 +333,9 @@ test("another tab's own spell is stored at once after a large import, and kept w
   const names = () =>
     page.evaluate(() =>
       (
-        JSON.parse(localStorage.getItem('own-spells')!) as { spells: { name: string }[] }
+        JSON.parse(localStorage.getItem('own-spells') ?? '{"spells":[]}') as {
+          spells: { name: string }[]
+        }
       ).spells.map((spell) => spell.name),
     )
   await expect.poll(async () => (await names()).length).toBe(1000)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { aboutLink, accessibilityViolations, waitForServiceWorker } from './helpers'
+import { aboutLink, expectAccessible, waitForServiceWorker } from './helpers'
 import { BLESS, HOLD_PERSON } from './spells'
 
 const card = (page: Page) => page.getByRole('article')
@@ -106,6 +106,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto(`/#/spell/${HOLD_PERSON.id}`)
     await card(page).getByRole('button', { name: 'paralyzed', exact: true }).click()
     await expect(sheet(page, 'Paralyzed')).toBeVisible()
-    expect(await accessibilityViolations(page)).toEqual([])
+    await expectAccessible(page)
   })
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, cardOverList, rowLink, rows, tab } from './helpers'
+import { back, boxOf, cardOverList, rowLink, rows, tab } from './helpers'
 import {
   ACID_SPLASH,
   BLESS,
@@ -113,9 +113,10 @@ test('concentration in view on every screen, asked before another, ended by a re
   await castFromMenu(page, BLESS, '1st level (1 left)')
   await expect(concentrating(page)).toHaveText('Concentrating on Bless')
   // Under the header, over no row of the list.
-  const line = await concentrating(page).boundingBox()
-  const firstRow = await rows(page).first().boundingBox()
-  expect(line!.y + line!.height).toBeLessThanOrEqual(firstRow!.y)
+  await expect(async () => {
+    const line = await boxOf(concentrating(page))
+    expect(line.y + line.height).toBeLessThanOrEqual((await boxOf(rows(page).first())).y)
+  }).toPass()
 
   // On every screen, and after a restart.
   await tab(page, 'All Spells').click()
