@@ -5,7 +5,7 @@ import type { OwnSpellForm } from '../own-spells/form'
 import { LIMITS } from '../own-spells/limits'
 import { ownSpellRecord } from '../own-spells/record'
 import { validateForm } from '../own-spells/validate'
-import { freeName } from '../spellbooks/names'
+import { nameTaker } from '../spellbooks/names'
 import { parseJson } from '../utils/parse-json'
 import { isRow, mapHomebrewSpell } from './spell'
 import { isolate } from '../utils/isolate'
@@ -109,7 +109,7 @@ export function planHomebrew(
   target: HomebrewTarget,
 ): HomebrewPlan {
   const here = new Set(target.ownSpells.map(withoutId))
-  const names = [...target.names]
+  const takeName = nameTaker(target.names, LIMITS.name)
   const taken = new Set(target.ownSpells.map((spell) => spell.id))
   const plan: HomebrewPlan = { spells: [], here: 0 }
   for (const form of forms) {
@@ -120,8 +120,7 @@ export function planHomebrew(
     }
     const id = target.newOwnId(taken)
     taken.add(id)
-    const name = freeName(record.name, names, LIMITS.name)
-    names.push(name)
+    const name = takeName(record.name)
     here.add(withoutId(record))
     plan.spells.push({ ...record, id, name })
   }

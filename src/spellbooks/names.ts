@@ -52,13 +52,48 @@ export const cutName = (name: string): string => cut(tidyName(name), NAME_MAX)
  * spell brought in under a taken name is named by the same rule, within its own limit).
  */
 export function freeName(name: string, taken: readonly string[], max = NAME_MAX): string {
+  return firstFree(name, (candidate) => !taken.some((other) => sameName(other, candidate)), max)
+}
+
+function firstFree(name: string, free: (candidate: string) => boolean, max: number): string {
   const tidy = cut(tidyName(name), max)
-  const free = (candidate: string) => !taken.some((other) => sameName(other, candidate))
   if (free(tidy)) return tidy
   const base = NUMBERED.exec(tidy)?.[1] ?? tidy
   for (let n = 2; ; n++) {
     const suffix = ` (${n})`
     const candidate = `${cut(base, max - suffix.length)}${suffix}`
     if (free(candidate)) return candidate
+  }
+}
+
+// Names a reader takes for the same nearly always share this: case folded fully ("ß" as "ss"),
+// compatibility forms as their letters, invisible format characters left out.
+const nameKey = (name: string): string =>
+  name
+    .normalize('NFKD')
+    .replace(/[\p{Cc}\p{Cf}]/gu, '')
+    .toUpperCase()
+    .toLowerCase()
+
+/**
+ * `freeName` for many names in a row (an import's books or spells), each then taken: the taken
+ * names are grouped by a key, and a name is compared only with the names of its group. Linear in
+ * the names, where one `freeName` each would compare every pair.
+ */
+export function nameTaker(taken: readonly string[], max = NAME_MAX): (name: string) => string {
+  const groups = new Map<string, string[]>()
+  const add = (name: string) => {
+    const key = nameKey(name)
+    const group = groups.get(key)
+    if (group) group.push(name)
+    else groups.set(key, [name])
+  }
+  for (const name of taken) add(name)
+  const free = (candidate: string) =>
+    !(groups.get(nameKey(candidate)) ?? []).some((other) => sameName(other, candidate))
+  return (name) => {
+    const given = firstFree(name, free, max)
+    add(given)
+    return given
   }
 }

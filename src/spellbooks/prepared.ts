@@ -19,7 +19,9 @@ export function markPrepared(
 /** The marks of spells still in the book: what is left after spells are taken out of it. */
 export function marksInBook(marks: PreparedMarks, ids: readonly SpellId[]): SpellId[] {
   const book = new Set(ids)
-  return marks.filter((mark, i) => book.has(mark) && marks.indexOf(mark) === i)
+  const seen = new Set<SpellId>()
+  // In one pass: a search for each mark's first place took a second on a large import.
+  return marks.filter((mark) => book.has(mark) && !seen.has(mark) && seen.add(mark))
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { SpellId, SpellRecord } from '../catalogue/types'
 import { LIMITS } from '../own-spells/limits'
-import { freeName } from '../spellbooks/names'
+import { nameTaker } from '../spellbooks/names'
 import { marksInBook } from '../spellbooks/prepared'
 import { repeatedBook } from '../spellbooks/same-book'
 import type { Book, BookId, NewBook } from '../spellbooks/types'
@@ -54,18 +54,17 @@ function planOwnSpells(spells: readonly SpellRecord[], target: ImportTarget) {
   const renamed = new Map<SpellId, SpellId>()
   const taken = new Set(target.ownSpells.keys())
   const fresh: SpellRecord[] = []
-  const names = [
-    ...target.catalogueNames,
-    ...[...target.ownSpells.values()].map(({ name }) => name),
-  ]
+  const takeName = nameTaker(
+    [...target.catalogueNames, ...[...target.ownSpells.values()].map(({ name }) => name)],
+    LIMITS.name,
+  )
   for (const spell of spells) {
     const here = target.ownSpells.get(spell.id)
     if (here && canonical(here) === canonical(spell)) continue
     const id = taken.has(spell.id) ? target.newOwnId(taken) : spell.id
     if (id !== spell.id) renamed.set(spell.id, id)
     taken.add(id)
-    const name = freeName(spell.name, names, LIMITS.name)
-    names.push(name)
+    const name = takeName(spell.name)
     fresh.push({ ...spell, id, name })
   }
   return { fresh, renamed, known: taken }
@@ -77,7 +76,7 @@ function planOwnSpells(spells: readonly SpellRecord[], target: ImportTarget) {
  */
 export function planImport(spellbooks: Spellbooks, target: ImportTarget): ImportPlan {
   const own = planOwnSpells(spellbooks.ownSpells, target)
-  const names = [...target.names]
+  const takeName = nameTaker(target.names)
   const plan: ImportPlan = {
     books: [],
     current: spellbooks.current,
@@ -97,8 +96,7 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
       else ids.add(id)
     }
     const like = repeatedBook(target.books ?? [], book.name, [...ids])
-    const name = freeName(book.name, names)
-    names.push(name)
+    const name = takeName(book.name)
     // Marks only of the spells the book keeps, under the ids they now have.
     const prepared = marksInBook(
       (book.prepared ?? []).map((id) => own.renamed.get(id) ?? id),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutName, freeName, nameProblem } from '../../src/spellbooks/names'
+import { cutName, freeName, nameProblem, nameTaker } from '../../src/spellbooks/names'
 
 describe('freeName', () => {
   it.each([
@@ -58,5 +58,16 @@ describe('names that hide endless marks', () => {
 
   it('a link cuts one to the code units a name may take', () => {
     expect(cutName(zalgo)).toHaveLength(320)
+  })
+})
+
+describe('nameTaker', () => {
+  it('names a run of books as freeName one by one would', () => {
+    const wanted = ['Wizard', 'wizard', 'WIZARD (2)', 'Straße', 'STRASSE', 'ﬁre', 'Fire', 'Cleric']
+    const taken = ['Cleric']
+    const take = nameTaker(taken)
+    const oneByOne: string[] = []
+    for (const name of wanted) oneByOne.push(freeName(name, [...taken, ...oneByOne]))
+    expect(wanted.map(take)).toEqual(oneByOne)
   })
 })

@@ -10,6 +10,7 @@ import {
 import { newOwnSpellId } from '../../own-spells/id'
 import { dispatch, state } from '../../store'
 import { askChoice } from '../../ui/dialog'
+import { nextTask } from '../../utils/next-task'
 import { noRoomFor } from '../../own-spells/room'
 import { HOLDINGS } from '../../utils/holdings'
 import { count } from '../../utils/counted'
@@ -48,6 +49,9 @@ export async function importSpellbooks(file: File, opened?: () => void): Promise
   if (tooLarge(file.size)) return TOO_LARGE_MESSAGE
   const read = readSpellbooks(await file.text())
   if (!read.ok) return read.message
+  // Reading, planning and storing a large file each take a task of their own, so that none
+  // holds the page for long.
+  await nextTask()
   const catalogue = recordsById(state.spells.data)
   const plan = planImport(read.spellbooks, {
     names: state.books.map((book) => book.name),
@@ -59,6 +63,7 @@ export async function importSpellbooks(file: File, opened?: () => void): Promise
   })
   const full = noRoomFor(state.ownSpells, plan.ownSpells) ?? booksFull(plan.books.length)
   if (full) return `${full} Nothing was imported.`
+  await nextTask()
   const use = state.chosen.length === 0 && plan.current >= 0 ? plan.current : undefined
   const stored = dispatch({
     type: 'IMPORT',
