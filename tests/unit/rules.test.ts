@@ -12,12 +12,17 @@ import { markTerms } from '../../src/rules/mark-terms'
 import { COMPONENT_TERMS, TERMS } from '../../src/rules/terms'
 import type { RuleEntry } from '../../src/rules/types'
 
-/** The buttons the card's pass makes in a formatted description: their words and entries. */
-function marked(description: string): { word: string; entry: string }[] {
+/** A formatted description as the card draws it, its terms marked. */
+function drawn(description: string): HTMLElement {
   const box = document.createElement('div')
   box.innerHTML = prettyDescription(description)
   markTerms(box)
-  return [...box.querySelectorAll('button')].map((button) => ({
+  return box
+}
+
+/** The buttons the card's pass makes in a description: their words and entries. */
+function marked(description: string): { word: string; entry: string }[] {
+  return [...drawn(description).querySelectorAll('button')].map((button) => ({
     word: button.textContent ?? '',
     entry: button.getAttribute('data-rule') ?? '',
   }))
@@ -161,10 +166,7 @@ describe('the terms of a card', () => {
 
   it('marks no term inside a longer word or a figure, in any spell', () => {
     for (const spell of spells) {
-      const box = document.createElement('div')
-      box.innerHTML = prettyDescription(spell.description ?? '')
-      markTerms(box)
-      for (const button of box.querySelectorAll('button')) {
+      for (const button of drawn(spell.description ?? '').querySelectorAll('button')) {
         const before = button.previousSibling?.textContent?.slice(-1) ?? ''
         const after = button.nextSibling?.textContent?.charAt(0) ?? ''
         expect(`${before}|${after}`).not.toMatch(/[\p{L}\p{N}]\||\|[\p{L}\p{N}-]/u)
