@@ -25,6 +25,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   dice: ['utils'],
   character: ['catalogue', 'format', 'slots', 'upcast', 'utils'],
   homebrew: ['catalogue', 'own-spells', 'spellbooks', 'transfer', 'utils'],
+  rules: [],
 }
 
 /** The app's own side: the store, its screens and their parts, start-up, the service worker. */
