@@ -201,6 +201,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       localStorage.setItem('spellbooks', JSON.stringify({ version: 1, current: 'first', books }))
     })
     await page.reload()
+    await page.getByRole('button', { name: /Book tools/ }).click()
     const names = [
       'New spellbook',
       'Rename spellbook',
@@ -217,6 +218,19 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeLessThanOrEqual(2)
       for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(320)
     }).toPass()
+  })
+
+  test('the book bars fold into one line, so that rows of the book show under them', async () => {
+    await page.goto('/#/my')
+    const fold = page.getByRole('button', { name: /Book tools/ })
+    await expect(fold).toHaveAttribute('aria-expanded', 'false')
+    await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeHidden()
+    await expect(rows(page).nth(0)).toBeInViewport({ ratio: 1 })
+    await expect(rows(page).nth(1)).toBeInViewport({ ratio: 0.5 })
+    await fold.click()
+    await expect(fold).toHaveAttribute('aria-expanded', 'true')
+    await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Spell slots' })).toBeVisible()
   })
 
   test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
