@@ -34,7 +34,8 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     routes: [
       { path: '/', component: screens.Index },
       { path: '/my', component: screens.Tomekeep },
-      { path: '/spell/:id', component: screens.Spell },
+      // The id as a prop: a card made ahead is drawn for a route that is not the current one yet.
+      { path: '/spell/:id', component: screens.Spell, props: true },
       { path: '/add-spell', component: screens.Ownspell },
       { path: '/edit-spell/:id', component: screens.Ownspell },
       { path: '/about', component: screens.About },

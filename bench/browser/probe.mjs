@@ -20,7 +20,8 @@ import { withTimeout } from './wait.mjs'
 export const READY = {
   /** Any change to the page. */
   any: {},
-  card: { present: ['article h1'] },
+  // A card made ahead of the tap, out of sight, is not shown yet.
+  card: { present: ['article h1'], absent: ['.ahead article'] },
   // The card has list items of its own, so the list is back only once the card is gone.
   list: { present: ['main.view-area li:not([hidden])'], absent: ['main.view-area article'] },
 }

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import type { SpellRecord } from '../catalogue/types'
 import { loadSpellScreen } from '../router'
 import { state } from '../store'
 import { whenIdle } from '../utils/when-idle'
@@ -36,12 +35,10 @@ function drawCardAhead(): void {
   void Promise.all([
     import('../components/card/Spellcard.vue'),
     import('../format/pretty-description'),
-    import('../store/spell-lists'),
   ]).then(
-    ([{ default: Spellcard }, formatter, { spellRecords }]) => {
+    ([{ default: Spellcard }, formatter]) => {
       // The formatter keeps what it made, so the card built next takes it from there.
       formatter.prettyDescription(spell.description ?? '')
-      formatWhenPressed(formatter, spellRecords)
       const box = document.createElement('div')
       box.className = 'card-ahead'
       box.hidden = true
@@ -65,26 +62,5 @@ function drawCardAhead(): void {
       whenIdle(build)
     },
     () => undefined,
-  )
-}
-
-/**
- * A row pressed is most likely the card about to open: its texts are formatted as the finger
- * goes down, and the card the tap then opens finds them made.
- */
-function formatWhenPressed(
-  { prettyDescription, prettyHigherLevels }: typeof import('../format/pretty-description'),
-  records: () => readonly SpellRecord[],
-): void {
-  addEventListener(
-    'pointerdown',
-    (event) => {
-      const row = (event.target as Element).closest?.<HTMLElement>('li[data-id]')
-      const spell = row && records().find((record) => record.id === row.dataset.id)
-      if (!spell) return
-      if (typeof spell.description === 'string') prettyDescription(spell.description)
-      if (typeof spell.higher_levels === 'string') prettyHigherLevels(spell.higher_levels)
-    },
-    { capture: true, passive: true },
   )
 }

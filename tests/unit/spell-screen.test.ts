@@ -39,7 +39,7 @@ async function open(id: string) {
     ],
   })
   await router.push(`/spell/${id}`)
-  const wrapper = mount(Spell, { global: { plugins: [router] } })
+  const wrapper = mount(Spell, { props: { id }, global: { plugins: [router] } })
   mounted.push(wrapper)
   return wrapper
 }

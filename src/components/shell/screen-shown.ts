@@ -1,4 +1,4 @@
-import { inject, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { inject, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
 
 /**
  * Whether the screen around a component is the one shown. A kept list screen is hidden while a
@@ -31,3 +31,30 @@ export const SPLIT_VIEW: InjectionKey<Readonly<Ref<boolean>>> = Symbol('split vi
 export function splitView(): Readonly<Ref<boolean>> {
   return inject(SPLIT_VIEW, ref(false))
 }
+
+/**
+ * Whether the screen around a component is a card made ahead, out of sight, for a row the finger
+ * is on: the route is still the list's until the tap lands. False for every screen shown.
+ */
+export const MADE_AHEAD: InjectionKey<Readonly<Ref<boolean>>> = Symbol('made ahead')
+
+/**
+ * For setup: runs `run` as the calling screen is shown: at once, or, for a screen made ahead,
+ * as the route comes to it (`flush` as a watcher's; 'post' once its page is updated). A screen
+ * made ahead and thrown away never runs it.
+ */
+export function whenShown(run: () => void, flush: 'sync' | 'post' = 'sync'): void {
+  const ahead = inject(MADE_AHEAD, null)
+  if (!ahead?.value) {
+    if (flush === 'post') onMounted(run)
+    else run()
+    return
+  }
+  watch(ahead, (now) => !now && run(), { flush, once: true })
+}
+
+/**
+ * Makes the card of a row's link (a route path) ahead, out of sight, while the finger is on the
+ * row; null throws it away. Given by the shell.
+ */
+export const MAKE_AHEAD: InjectionKey<(path: string | null) => void> = Symbol('make ahead')
