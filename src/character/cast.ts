@@ -1,7 +1,8 @@
 import { spellLevel } from '../format/spell-facts'
 import { hasSlots, type SlotLevel } from '../slots/ledger'
+import { ordinal } from '../utils/ordinal'
 import type { CharacterPlay } from './book'
-import { pactSlotsLeft } from './pact'
+import { pactSlotsLeft, type PactSlots } from './pact'
 import { pactMagic } from './slots'
 
 /** What a Cast spends: a pact slot (cast at the pact level) or a slot of the ledger's level. */
@@ -20,7 +21,7 @@ const onWarlockList = (spell: CastSpell): boolean =>
  * The pact level a warlock spell goes to: a spell of the warlock's list, no higher than its
  * pact slots, is cast with them at their level. Undefined for any other spell or book.
  */
-function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | undefined {
+export function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | undefined {
   const pact = play.character && pactMagic(play.character)
   const level = spellLevel(spell.level)
   if (!pact || !play.pact?.length || level === null || !onWarlockList(spell)) return undefined
@@ -44,4 +45,25 @@ export function castSlot(
     if (pactSlotsLeft(play.pact!) > 0 || !ledger) return { kind: 'pact', level: pactLevel }
   }
   return ledger ? { kind: 'slot', level } : undefined
+}
+
+/** The pact slots a row's Cast offers for the spell: their level and how many are free. */
+export function pactOffer(
+  play: CharacterPlay,
+  spell: CastSpell,
+): { level: number; left: number } | undefined {
+  const level = pactLevelFor(play, spell)
+  return level === undefined ? undefined : { level, left: pactSlotsLeft(play.pact ?? []) }
+}
+
+/** "Pact slots (3rd level): 1 of 2 left". */
+export function pactLeftText(pact: PactSlots, level: number): string {
+  return `Pact slots (${ordinal(level)} level): ${pactSlotsLeft(pact)} of ${pact.length} left`
+}
+
+/** What a pact cast says: how many are left after it, or that none was left to spend. */
+export function pactCastMessage(pact: PactSlots, spent: boolean): string {
+  if (!spent) return 'No pact slots left'
+  const left = pactSlotsLeft(pact)
+  return `Pact slot spent, ${left ? left : 'none'} left`
 }

@@ -1,7 +1,9 @@
-import type { PactSlots } from '../character/pact'
+import { pactCastMessage } from '../character/cast'
+import { pactSlotToSpend, type PactSlots } from '../character/pact'
 import type { SpellRecord } from '../catalogue/types'
 import { isConcentration } from '../format/spell-facts'
 import { castMessage, RITUAL_MESSAGE } from '../slots/cast'
+import type { CastChoice } from '../slots/cast-menu'
 import { noSlots, SLOT_LEVELS, slotToSpend, type SlotLedger, type SlotLevel } from '../slots/ledger'
 import { concentrationStep, stopQuestion } from '../spellbooks/concentration'
 import { dispatch, state } from '../store'
@@ -14,21 +16,43 @@ export function spellName(id: string): string | undefined {
   return spellRecords().find((record) => record.id === id)?.name
 }
 
-/** How a spell is cast: with a slot of a level, or as a ritual. */
-export type CastWay = SlotLevel | 'ritual'
+/**
+ * How a spell is cast: with a slot of a level, with a warlock's pact slot (at the pact level), or
+ * as a ritual.
+ */
+export type CastWay = SlotLevel | 'pact' | 'ritual'
+
+/** How a menu's choice is cast. */
+export const castWay = (choice: CastChoice): CastWay =>
+  choice.kind === 'slot' ? choice.level : choice.kind
+
+/** Spends the slot a way spends, and gives what its notice says and how its Undo frees it. */
+function spend(way: CastWay): { message: string; undo?: () => void } {
+  if (way === 'ritual') return { message: RITUAL_MESSAGE }
+  if (way === 'pact') {
+    const slot = pactSlotToSpend(state.pact ?? [])!
+    dispatch({ type: 'CHANGE_PACT', data: { type: 'spend' } })
+    return {
+      message: pactCastMessage(state.pact ?? [], true),
+      undo: () => dispatch({ type: 'CHANGE_PACT', data: { type: 'mark', slot, spent: false } }),
+    }
+  }
+  const slot = slotToSpend(state.slots ?? noSlots(), way)!
+  dispatch({ type: 'CHANGE_SLOTS', data: { type: 'spend', level: way } })
+  return {
+    message: castMessage(state.slots!, way, true),
+    undo: () =>
+      dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', level: way, slot, spent: false } }),
+  }
+}
 
 function cast(spell: SpellRecord, way: CastWay): void {
   const concentrating = state.concentration
-  let spent: { level: SlotLevel; slot: number } | undefined
-  if (way !== 'ritual') {
-    spent = { level: way, slot: slotToSpend(state.slots ?? noSlots(), way)! }
-    dispatch({ type: 'CHANGE_SLOTS', data: { type: 'spend', level: way } })
-  }
+  const { message, undo } = spend(way)
   const step = concentrationStep(concentrating, spell.id, isConcentration(spell.duration))
   if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: spell.id })
-  const message = way === 'ritual' ? RITUAL_MESSAGE : castMessage(state.slots!, way, true)
   // A ritual that changed nothing has nothing to undo.
-  if (!spent && step.kind === 'keep') {
+  if (!undo && step.kind === 'keep') {
     showNotice(message)
     return
   }
@@ -36,10 +60,22 @@ function cast(spell: SpellRecord, way: CastWay): void {
   showNotice(message, {
     label: 'Undo',
     run: () => {
-      if (spent) dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', ...spent, spent: false } })
+      undo?.()
       if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: concentrating })
     },
   })
+}
+
+/** What a cast with none of its slots left says, or undefined while one is free. */
+function noneLeft(way: CastWay): string | undefined {
+  if (way === 'ritual') return undefined
+  if (way === 'pact') {
+    return pactSlotToSpend(state.pact ?? []) === undefined
+      ? pactCastMessage(state.pact ?? [], false)
+      : undefined
+  }
+  const ledger = state.slots ?? noSlots()
+  return slotToSpend(ledger, way) === undefined ? castMessage(ledger, way, false) : undefined
 }
 
 /**
@@ -48,8 +84,9 @@ function cast(spell: SpellRecord, way: CastWay): void {
  * with an Undo. With no slot of the level left, it spends nothing and says that instead.
  */
 export function castSpell(spell: SpellRecord, way: CastWay): void {
-  if (way !== 'ritual' && slotToSpend(state.slots ?? noSlots(), way) === undefined) {
-    showNotice(castMessage(state.slots ?? noSlots(), way, false))
+  const none = noneLeft(way)
+  if (none) {
+    showNotice(none)
     return
   }
   const step = concentrationStep(state.concentration, spell.id, isConcentration(spell.duration))

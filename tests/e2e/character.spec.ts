@@ -172,6 +172,73 @@ test('a warlock: pact slots apart, freed by a short rest and a long one', async 
   await expect(page.getByRole('button', { name: 'Short rest' })).toHaveCount(0)
 })
 
+test('a warlock’s Cast spends a pact slot at the pact level; a short rest frees it', async ({
+  page,
+}) => {
+  await storeBook(page, [HELLISH_REBUKE, FIREBALL], [{ class: 'warlock', level: 5, score: 16 }])
+  const card = await openCard(page, HELLISH_REBUKE)
+  await expect(card.getByRole('combobox', { name: 'Cast at' })).toHaveValue('3')
+  await expect(card.locator('.worked')).toHaveText('at 3rd level: 4d10')
+  const cast = card.getByRole('button', { name: 'Cast', exact: true })
+  await expect(card.getByText('Pact slots (3rd level): 2 of 2 left')).toBeVisible()
+  await cast.click()
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Pact slot spent, 1 left' }),
+  ).toBeVisible()
+  await expect(card.getByText('Pact slots (3rd level): 1 of 2 left')).toBeVisible()
+  await page.getByRole('button', { name: 'Undo' }).click()
+  await expect(card.getByText('Pact slots (3rd level): 2 of 2 left')).toBeVisible()
+  await cast.click()
+  await cast.click()
+  await cast.click()
+  await expect(page.getByRole('status').filter({ hasText: 'No pact slots left' })).toBeVisible()
+  await expect(card.getByText('Pact slots (3rd level): 0 of 2 left')).toBeVisible()
+  // A spell of another list, with no other slots: nothing to spend.
+  const fireball = await openCard(page, FIREBALL)
+  await expect(fireball.getByRole('button', { name: 'Cast', exact: true })).toHaveCount(0)
+
+  await page.goto('/#/my')
+  await slotsButton(page).click()
+  await expect(pactSlot(page, 1)).toBeChecked()
+  await expect(pactSlot(page, 2)).toBeChecked()
+  await page.getByRole('button', { name: 'Short rest' }).click()
+  await expect(pactSlot(page, 2)).not.toBeChecked()
+  const again = await openCard(page, HELLISH_REBUKE)
+  await expect(again.getByText('Pact slots (3rd level): 2 of 2 left')).toBeVisible()
+})
+
+test('a warlock multiclass: the row’s Cast offers the pact slot; a short rest is undone', async ({
+  page,
+}) => {
+  await storeChosen(page, ids(HELLISH_REBUKE))
+  await page.goto('/#/my')
+  await characterButton(page).click()
+  await addClass(page, 1, 'Warlock', '5', '16')
+  await addClass(page, 2, 'Sorcerer', '1', '16')
+  await characterButton(page).click()
+  const castRow = page.getByRole('button', { name: `Cast ${HELLISH_REBUKE.name}`, exact: true })
+  const menu = page.getByRole('menu', { name: `Cast ${HELLISH_REBUKE.name} at` })
+  await castRow.click()
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Pact slot, 3rd level (2 left)',
+    '1st level (2 left)',
+  ])
+  await menu.getByRole('menuitem', { name: 'Pact slot, 3rd level (2 left)' }).click()
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Pact slot spent, 1 left' }),
+  ).toBeVisible()
+  await slotsButton(page).click()
+  await expect(pactSlot(page, 1)).toBeChecked()
+  await expect(slot(page, 1, 1)).not.toBeChecked()
+  await page.getByRole('button', { name: 'Short rest' }).click()
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Short rest: every pact slot is free' }),
+  ).toBeVisible()
+  await expect(pactSlot(page, 1)).not.toBeChecked()
+  await page.getByRole('button', { name: 'Undo' }).click()
+  await expect(pactSlot(page, 1)).toBeChecked()
+})
+
 test('the character travels in the export file', async ({ page, browser }) => {
   const books = {
     version: 1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { castAtOnce, castChoices, choiceLabel } from '../../src/slots/cast-menu'
+import { castAtOnce, castChoices, choiceLabel, type PactOffer } from '../../src/slots/cast-menu'
 import { noSlots, type SlotLedger, type SlotLevel } from '../../src/slots/ledger'
 import { concentrationStep } from '../../src/spellbooks/concentration'
 
@@ -14,6 +14,7 @@ describe('the cast menu of a row', () => {
     slots: SlotLedger
     level: SlotLevel | undefined
     ritual?: boolean
+    pact?: PactOffer
     menu: string[]
     atOnce: string | null
   }>([
@@ -75,10 +76,34 @@ describe('the cast menu of a row', () => {
       menu: [],
       atOnce: null,
     },
-  ])('$name', ({ slots, level, ritual = false, menu, atOnce }) => {
-    const choices = castChoices(slots, level, ritual)
+    {
+      name: 'a warlock spell with a pact slot free, no other slots: cast at once at its level',
+      slots: ledger(),
+      level: 1,
+      pact: { level: 3, left: 2 },
+      menu: ['Pact slot, 3rd level (2 left)'],
+      atOnce: 'Pact slot, 3rd level (2 left)',
+    },
+    {
+      name: 'pact slots spent, no other slots: a tap says so',
+      slots: ledger(),
+      level: 1,
+      pact: { level: 3, left: 0 },
+      menu: [],
+      atOnce: 'Pact slot, 3rd level (0 left)',
+    },
+    {
+      name: 'a pact slot beside a multiclass book’s own slots: the player chooses',
+      slots: ledger({ 1: 'o', 2: 'x' }),
+      level: 1,
+      pact: { level: 3, left: 1 },
+      menu: ['Pact slot, 3rd level (1 left)', '1st level (1 left)'],
+      atOnce: null,
+    },
+  ])('$name', ({ slots, level, ritual = false, pact, menu, atOnce }) => {
+    const choices = castChoices(slots, level, ritual, pact)
     expect(choices.map(choiceLabel)).toEqual(menu)
-    const once = level === undefined ? undefined : castAtOnce(choices, level)
+    const once = level === undefined ? undefined : castAtOnce(choices, level, pact)
     expect(once ? choiceLabel(once) : null).toBe(atOnce)
   })
 })
