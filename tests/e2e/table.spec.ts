@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, boxOf, cardOverList, rowLink, rows, tab } from './helpers'
+import { back, boxOf, cardOverList, expectAccessible, rowLink, rows, tab } from './helpers'
 import {
   ACID_SPLASH,
   BLESS,
@@ -243,3 +243,29 @@ test("a warlock's short rest can be undone, and ends concentration", async ({ pa
   await expect(pactSlot(2)).not.toBeChecked()
   await expect(concentrating(page)).toHaveText('Concentrating on Bless')
 })
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`rows in play, the cast menu, the concentration line and a roll pass the scan, ${colorScheme}`, async ({
+    page,
+  }) => {
+    await cardOverList(page)
+    await page.emulateMedia({ colorScheme })
+    await storeBook(
+      page,
+      [BLESS, FIREBALL, ACID_SPLASH],
+      { 1: 'oo', 3: 'o' },
+      {
+        concentration: BLESS.id,
+      },
+    )
+    await page.goto('/#/my')
+    await castButton(page, BLESS).click()
+    await expect(menu(page, BLESS)).toBeVisible()
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
+    await rowLink(page, FIREBALL).click()
+    await page.getByRole('button', { name: 'Roll 8d6' }).click()
+    await expect(page.getByRole('list', { name: 'Last rolls' })).toBeVisible()
+    await expectAccessible(page)
+  })
+}
