@@ -16,8 +16,11 @@ import {
   viewThenSwitchTabs,
 } from './helpers'
 import {
+  ACID_SPLASH,
   ANTIPATHY,
+  BLESS,
   FIREBALL,
+  HOLD_PERSON,
   ids,
   MAGE_HAND,
   PRESTIDIGITATION,
@@ -220,13 +223,17 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     }).toPass()
   })
 
-  test('the book bars fold into one line, so that rows of the book show under them', async () => {
+  test('the book bars fold into one line, so that three rows of the book show under them', async () => {
     await page.goto('/#/my')
+    await page.evaluate(
+      (stored) => localStorage.setItem('chosen', stored),
+      ids(BLESS, FIREBALL, ACID_SPLASH, HOLD_PERSON),
+    )
+    await page.reload()
     const fold = page.getByRole('button', { name: /Book tools/ })
     await expect(fold).toHaveAttribute('aria-expanded', 'false')
     await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeHidden()
-    await expect(rows(page).nth(0)).toBeInViewport({ ratio: 1 })
-    await expect(rows(page).nth(1)).toBeInViewport({ ratio: 0.5 })
+    for (const n of [0, 1, 2]) await expect(rows(page).nth(n)).toBeInViewport({ ratio: 1 })
     await fold.click()
     await expect(fold).toHaveAttribute('aria-expanded', 'true')
     await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeVisible()
