@@ -550,9 +550,9 @@ describe('the modifier in worked results', () => {
     expect(workedResults(healed(modifiers), healing.description, slot)).toEqual(results)
   })
 
-  it('marks the description beside the figure', () => {
+  it('marks the description after the words it stands for', () => {
     const html = annotate(prettyDescription(healing.description), healed([3]), 2)
-    expect(html).toContain('2d8 + 3</span>')
+    expect(html).toMatch(/ability modifier<span class="worked">.*2d8 \+ 3<\/span>/)
   })
 
   it.each([
