@@ -5,7 +5,6 @@ export type PactSlots = readonly boolean[]
 
 export type PactChange =
   | { type: 'mark'; slot: number; spent: boolean }
-  | { type: 'spend' }
   | { type: 'count'; count: number }
   | { type: 'rest' }
 

@@ -7,6 +7,8 @@ import type { CastChoice } from '../slots/cast-menu'
 import { noSlots, SLOT_LEVELS, slotToSpend, type SlotLedger, type SlotLevel } from '../slots/ledger'
 import { concentrationStep, stopQuestion } from '../spellbooks/concentration'
 import { dispatch, state } from '../store'
+import { castSpent } from '../store/dispatch'
+import { newCastToken } from '../spellbooks/new-id'
 import { spellRecords } from '../store/spell-lists'
 import { askChoice } from '../ui/dialog'
 import { showNotice } from '../ui/notice'
@@ -26,29 +28,29 @@ export type CastWay = SlotLevel | 'pact' | 'ritual'
 export const castWay = (choice: CastChoice): CastWay =>
   choice.kind === 'slot' ? choice.level : choice.kind
 
-/** Spends the slot a way spends, and gives what its notice says and how its Undo frees it. */
-function spend(way: CastWay): { message: string; undo?: () => void } {
+/**
+ * Spends the slot a way spends, and gives what its notice says and how its Undo frees it; nothing
+ * when another tab's cast spent the last one a moment ago, which the shell says.
+ */
+function spend(way: CastWay): { message: string; undo?: () => void } | undefined {
   if (way === 'ritual') return { message: RITUAL_MESSAGE }
-  if (way === 'pact') {
-    const slot = pactSlotToSpend(state.pact ?? [])!
-    dispatch({ type: 'CHANGE_PACT', data: { type: 'spend' } })
-    return {
-      message: pactCastMessage(state.pact ?? [], true),
-      undo: () => dispatch({ type: 'CHANGE_PACT', data: { type: 'mark', slot, spent: false } }),
-    }
-  }
-  const slot = slotToSpend(state.slots ?? noSlots(), way)!
-  dispatch({ type: 'CHANGE_SLOTS', data: { type: 'spend', level: way } })
+  const token = newCastToken()
+  dispatch({ type: 'CAST', data: { from: way, token } })
+  if (!castSpent(token)) return undefined
   return {
-    message: castMessage(state.slots!, way, true),
-    undo: () =>
-      dispatch({ type: 'CHANGE_SLOTS', data: { type: 'mark', level: way, slot, spent: false } }),
+    message:
+      way === 'pact'
+        ? pactCastMessage(state.pact ?? [], true)
+        : castMessage(state.slots!, way, true),
+    undo: () => dispatch({ type: 'UNCAST', data: { token } }),
   }
 }
 
 function cast(spell: SpellRecord, way: CastWay): void {
   const concentrating = state.concentration
-  const { message, undo } = spend(way)
+  const spent = spend(way)
+  if (!spent) return
+  const { message, undo } = spent
   const step = concentrationStep(concentrating, spell.id, isConcentration(spell.duration))
   if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: spell.id })
   // A ritual that changed nothing has nothing to undo.

@@ -12,6 +12,10 @@ export function castMessage(ledger: SlotLedger, level: SlotLevel, spent: boolean
   return `Level ${level} slot spent, ${left ? left : 'none'} left`
 }
 
+/** What a cast says that found the last slot spent by another window's at the same moment. */
+export const lostCastMessage = (from: SlotLevel | 'pact'): string =>
+  `No ${from === 'pact' ? 'pact' : `level ${from}`} slot was left: another window spent it`
+
 /** The count beside Cast: "Level 3: 2 of 3 left". */
 export function leftText(ledger: SlotLedger, level: SlotLevel): string {
   return `Level ${level}: ${slotsLeft(ledger, level)} of ${ledger[level - 1]?.length ?? 0} left`

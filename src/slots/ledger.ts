@@ -15,7 +15,6 @@ export type SlotLedger = readonly (readonly boolean[])[]
 export type SlotChange =
   | { type: 'count'; level: SlotLevel; count: number }
   | { type: 'mark'; level: SlotLevel; slot: number; spent: boolean }
-  | { type: 'spend'; level: SlotLevel }
   | { type: 'rest' }
 
 export const noSlots = (): SlotLedger => SLOT_LEVELS.map(() => [])
@@ -69,11 +68,6 @@ export function applySlotChange(ledger: SlotLedger, change: SlotChange): SlotLed
       return setCount(ledger, change.level, change.count)
     case 'mark':
       return mark(ledger, change.level, change.slot, change.spent)
-    // With none left nothing is spent.
-    case 'spend': {
-      const slot = slotToSpend(ledger, change.level)
-      return slot === undefined ? ledger : mark(ledger, change.level, slot, true)
-    }
     case 'rest':
       return ledger.map((slots) => slots.map(() => false))
   }

@@ -9,13 +9,14 @@ import {
   type SlotChange,
   type SlotLedger,
 } from '../slots/ledger'
+import { applyCast, applyUncast, type CastFrom } from './casts'
 import { endsConcentration } from './concentration'
 import { markPrepared, marksInBook, restoreMarks } from './prepared'
 import type { Book } from './types'
 
 /**
  * A change to what a book holds for play: its prepared marks, its spell slots, its character and
- * its pact slots.
+ * its pact slots. A cast and its Undo name the cast by its token.
  */
 export type PlayChange =
   | { type: 'prepare'; id: SpellId; want: boolean }
@@ -24,6 +25,8 @@ export type PlayChange =
   | { type: 'character'; change: CharacterChange }
   | { type: 'pact'; change: PactChange }
   | { type: 'concentrate'; id: SpellId | null }
+  | { type: 'cast'; from: CastFrom; token: string }
+  | { type: 'uncast'; token: string }
 
 // Nothing set is kept as nothing, so that a book whose player never used them, or undid them,
 // is stored as before.
@@ -72,6 +75,10 @@ export function applyPlayChange(book: Book, change: PlayChange): Book {
       const next = applyPactSlotChange(book, change.change)
       return endsConcentration(change.change) ? withConcentration(next, null) : next
     }
+    case 'cast':
+      return applyCast(book, change.from, change.token)
+    case 'uncast':
+      return applyUncast(book, change.token)
   }
 }
 

@@ -4,6 +4,7 @@ import { readCharacter, readPact } from '../character/stored'
 import type { SpellId } from '../catalogue/types'
 import type { SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
+import { readCasts, type Cast } from './casts'
 import { parseChosen } from './chosen-changes'
 import { marksInBook, readMarks } from './prepared'
 import { FIRST_BOOK_ID, FIRST_BOOK_NAME, firstBookOnly, type Book, type Books } from './types'
@@ -24,6 +25,7 @@ interface StoredBook {
   character?: unknown
   pact?: unknown
   concentration?: unknown
+  casts?: unknown
 }
 
 /** What the two stored texts say: the books, and whether the second text could not be read. */
@@ -48,12 +50,13 @@ function isStoredBook(value: unknown, first: boolean): value is StoredBook {
  */
 function withPlay(
   book: Book,
-  { prepared, slots, character, pact, concentration }: StoredBook,
+  { prepared, slots, character, pact, concentration, casts }: StoredBook,
 ): Book {
   const marks = marksInBook(readMarks(prepared) ?? [], book.ids)
   const ledger = readLedger(slots)
   const read = readCharacter(character)
   const pactSlots = readPact(pact, read)
+  const taken = readCasts(casts)
   return {
     ...book,
     ...(marks.length && { prepared: marks }),
@@ -61,6 +64,7 @@ function withPlay(
     ...(read && { character: read }),
     ...(pactSlots && { pact: pactSlots }),
     ...(isText(concentration) && concentration && { concentration }),
+    ...(taken && { casts: taken }),
   }
 }
 
@@ -117,15 +121,17 @@ interface Play {
   character?: Character
   pact?: PactSlots
   concentration?: SpellId
+  casts?: readonly Cast[]
 }
 
 /** Prepared marks, slots and a character go with their book only once the player has set them. */
-const playOf = ({ prepared, slots, character, pact, concentration }: Book): Play => ({
+const playOf = ({ prepared, slots, character, pact, concentration, casts }: Book): Play => ({
   ...(prepared && { prepared }),
   ...(slots && { slots: writeLedger(slots) }),
   ...(character && { character }),
   ...(pact && { pact }),
   ...(concentration && { concentration }),
+  ...(casts && { casts }),
 })
 
 /** The two stored texts for the books; null where the key is not to exist. */

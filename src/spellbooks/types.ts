@@ -2,6 +2,7 @@ import type { SpellId } from '../catalogue/types'
 import type { Character } from '../character/character'
 import type { PactSlots } from '../character/pact'
 import type { SlotLedger } from '../slots/ledger'
+import type { Cast } from './casts'
 
 export type BookId = string
 
@@ -21,6 +22,8 @@ export interface Book {
   pact?: PactSlots
   /** The spell the book's caster is concentrating on; absent while none. */
   concentration?: SpellId
+  /** The last casts it took, so that one applied again takes no second slot; absent till one. */
+  casts?: readonly Cast[]
 }
 
 /** A book from elsewhere (an export, a shared link), before it has an id here. */

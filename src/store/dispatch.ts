@@ -1,7 +1,8 @@
 import type { CharacterChange } from '../character/changes'
-import { pactSlotToSpend, type PactChange } from '../character/pact'
+import type { PactChange } from '../character/pact'
 import type { SpellId, SpellRecord } from '../catalogue/types'
-import { noSlots, slotToSpend, type SlotChange } from '../slots/ledger'
+import type { SlotChange } from '../slots/ledger'
+import { castOf, type CastFrom } from '../spellbooks/casts'
 import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/changes'
 import type { PlayChange } from '../spellbooks/play'
 import { nameProblem, tidyName } from '../spellbooks/names'
@@ -46,6 +47,8 @@ export type Action =
   | { type: 'CHANGE_CHARACTER'; data: CharacterChange }
   | { type: 'CHANGE_PACT'; data: PactChange }
   | { type: 'CONCENTRATE'; data: SpellId | null }
+  | { type: 'CAST'; data: { from: CastFrom; token: string } }
+  | { type: 'UNCAST'; data: { token: string } }
 
 function show(books: Books): void {
   state.books = books.books
@@ -60,6 +63,19 @@ function show(books: Books): void {
 }
 
 const isReset = (c: BookChange): boolean => c.type === 'spells' && c.change.type === 'wipe'
+
+/** The cast a change makes, and the book it is made in; undefined for any other change. */
+function castIn(c: BookChange): { book: BookId; from: CastFrom; token: string } | undefined {
+  return c.type === 'play' && c.change.type === 'cast' ? { book: c.book, ...c.change } : undefined
+}
+
+/** Each cast made here that came to no slot: another tab's cast spent the last at the same time. */
+function lostCasts(changes: readonly BookChange[], value: Books): void {
+  for (const cast of changes.flatMap((c) => castIn(c) ?? [])) {
+    const book = value.books.find((b) => b.id === cast.book)
+    if (book && castOf(book, cast.token)?.slot === undefined) state.castsLost.push(cast.from)
+  }
+}
 
 // Both keys under one lock: they are written together.
 const books = storedValue<Books, BookChange>({
@@ -84,6 +100,7 @@ const books = storedValue<Books, BookChange>({
     state.resetsRefused++
     return changes.filter((c) => !isReset(c))
   },
+  kept: lostCasts,
 })
 
 const change = books.change
@@ -92,26 +109,13 @@ const change = books.change
 export const booksWith = (id: SpellId): BookId[] =>
   state.books.filter((book) => book.ids.includes(id)).map((book) => book.id)
 
+/** Whether the cast of this token spent a slot of the book in use, as far as this tab knows. */
+export const castSpent = (token: string): boolean =>
+  castOf(currentBook({ books: state.books, current: state.currentBook }), token)?.slot !== undefined
+
 /** The books that have the spell prepared. */
 export const booksPreparing = (id: SpellId): BookId[] =>
   state.books.filter((book) => book.prepared?.includes(id)).map((book) => book.id)
-
-/**
- * A cast spends the slot it was shown to spend: a change may be applied again to a ledger that
- * already took it, and a second "spend" would then spend a second slot.
- */
-function spendShown(change: SlotChange): SlotChange {
-  if (change.type !== 'spend') return change
-  const slot = slotToSpend(state.slots ?? noSlots(), change.level)
-  return slot === undefined ? change : { type: 'mark', level: change.level, slot, spent: true }
-}
-
-/** The same for a pact slot. */
-function pactSpendShown(change: PactChange): PactChange {
-  if (change.type !== 'spend') return change
-  const slot = pactSlotToSpend(state.pact ?? [])
-  return slot === undefined ? change : { type: 'mark', slot, spent: true }
-}
 
 /** A change to the spells of the book in use. */
 const changeSpells = (spells: ChosenChange): void =>
@@ -257,18 +261,25 @@ export function dispatch(action: Action): boolean {
       changePlay({ type: 'restore marks', marks: [...action.data] })
       break
     case 'CHANGE_SLOTS':
-      changePlay({ type: 'slots', change: spendShown(action.data) })
+      changePlay({ type: 'slots', change: action.data })
       break
     case 'CHANGE_CHARACTER':
       changePlay({ type: 'character', change: action.data })
       break
-    // A short rest, a cast, a slot ticked by hand.
+    // A short rest, a slot ticked by hand.
     case 'CHANGE_PACT':
-      changePlay({ type: 'pact', change: pactSpendShown(action.data) })
+      changePlay({ type: 'pact', change: action.data })
       break
     // The spell cast with concentration, or null when it ends.
     case 'CONCENTRATE':
       changePlay({ type: 'concentrate', id: action.data })
+      break
+    // A cast by the token its tap gave it: applied again, it spends no second slot.
+    case 'CAST':
+      changePlay({ type: 'cast', ...action.data })
+      break
+    case 'UNCAST':
+      changePlay({ type: 'uncast', token: action.data.token })
       break
   }
   return true

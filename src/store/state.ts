@@ -7,6 +7,7 @@ import type { SortKey } from '../query/sort-switch'
 import type { SlotLedger } from '../slots/ledger'
 import type { Character } from '../character/character'
 import type { PactSlots } from '../character/pact'
+import type { CastFrom } from '../spellbooks/casts'
 
 export interface LoadedSpells {
   loaded: boolean
@@ -35,6 +36,11 @@ export interface State {
   resetsRefused: number
   /** How many bookmarks a full book refused this run. */
   bookFullRefused: number
+  /**
+   * What each cast that came to no slot would have spent, in the order found this run: another
+   * tab's cast had spent the last one at the same moment.
+   */
+  castsLost: CastFrom[]
   /** Set once when the stored books beyond the first could not be read: only the first is shown. */
   booksUnreadable: boolean
   /** The spells the player typed in, in the order made; kept raw, replaced on every change. */
@@ -81,6 +87,7 @@ export const state: State = reactive({
   chosenUnsaved: false,
   resetsRefused: 0,
   bookFullRefused: 0,
+  castsLost: [],
   booksUnreadable: false,
   ownSpells: rawList<SpellRecord>([]),
   ownSpellsSkipped: 0,

@@ -40,6 +40,12 @@ export interface StoredValueDefinition<V, C> {
    * stored value then stays as it is); undefined to keep them all.
    */
   refused?(changes: readonly C[], texts: Texts): C[] | undefined
+  /**
+   * Told of changes once what is stored is known to hold them, with the value they came to: only
+   * then is it known what a change that reads the value did (a cast that found the last slot
+   * spent by another tab's).
+   */
+  kept?(changes: readonly C[], value: V): void
 }
 
 /** One text per key, in the order of the keys; null where a key does not exist. */
@@ -170,6 +176,13 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     taken = 0
   }
 
+  // What is stored holds every change made here: they are done with.
+  function kept(): void {
+    const changes = pending
+    confirm()
+    definition.kept?.(changes, shown)
+  }
+
   // A while after the last write, when another tab's write over it has reached this one.
   function reconcileLater(): void {
     clearTimeout(timer)
@@ -179,7 +192,7 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
   function reconcile(): void {
     if (!pending.length) return
     const outcome = save()
-    if (outcome === 'unchanged') confirm()
+    if (outcome === 'unchanged') kept()
     else if (outcome === 'written') reconcileLater()
   }
 
@@ -203,7 +216,7 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
   function written(): void {
     // Without Web Locks no tab can hold the others off while it checks: the write is final.
     if (locksAvailable()) reconcileLater()
-    else confirm()
+    else kept()
   }
 
   return {

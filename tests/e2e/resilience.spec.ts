@@ -14,7 +14,26 @@ import {
   storedChosen,
   tab,
 } from './helpers'
-import { ACID_SPLASH, BANE, FIREBALL, ids, SPELL_COUNT } from './spells'
+import { ACID_SPLASH, BANE, FIREBALL, ids, MAGIC_MISSILE, SPELL_COUNT } from './spells'
+
+/** A book of one first-level slot, free. */
+const lastSlot = JSON.stringify({
+  version: 1,
+  current: 'first',
+  books: [{ id: 'first', name: 'My spellbook', slots: [[false]] }],
+})
+/** What the page's notice says of a cast at the first level: spent, none left, or nothing. */
+async function castTold(page: Page) {
+  const texts = await page.getByRole('status').allTextContents()
+  if (texts.some((text) => text.startsWith('Level 1 slot spent'))) return 'spent'
+  return texts.some((text) => /^No level 1 slots? (was )?left/.test(text)) ? 'none left' : ''
+}
+const storedSlots = (page: Page) =>
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('spellbooks') ?? '{}') as { books?: { slots?: unknown }[] })
+        .books?.[0]?.slots,
+  )
 
 const UNSAVED = "Your spellbook can't be saved on this device"
 
@@ -140,6 +159,54 @@ test('two pages tapping at the same moment lose no bookmark', async ({ page, con
     await expect(tab(other, 'Tomekeep')).toHaveText(count)
   }
   await expect.poll(async () => (await storedChosen(page))?.split(',')).toHaveLength(20)
+  await other.close()
+})
+
+test('two pages casting on the last slot at the same moment: one spends it', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(
+    ([chosen, books]) => {
+      if (sessionStorage.getItem('seeded')) return
+      localStorage.setItem('chosen', chosen)
+      localStorage.setItem('spellbooks', books)
+      sessionStorage.setItem('seeded', '1')
+    },
+    [MAGIC_MISSILE.id, lastSlot],
+  )
+  const other = await context.newPage()
+  const pages = [page, other]
+  for (const p of pages) await p.goto(`/#/spell/${MAGIC_MISSILE.id}`)
+  for (let round = 0; round < 5; round++) {
+    for (const p of pages) await expect(p.getByText('Level 1: 1 of 1 left')).toBeVisible()
+    const casts = pages.map((p) => p.getByRole('button', { name: 'Cast', exact: true }))
+    // Both taps at one instant of the clock the pages share.
+    const at = await page.evaluate(() => Date.now() + 150)
+    await Promise.all(
+      casts.map((cast) =>
+        cast.evaluate(
+          (button, at) =>
+            new Promise<void>((done) =>
+              setTimeout(() => {
+                ;(button as HTMLElement).click()
+                done()
+              }, at - Date.now()),
+            ),
+          at,
+        ),
+      ),
+    )
+    // One is told it spent the slot, the other that none was left; one slot is spent.
+    const told = () => Promise.all(pages.map((p) => castTold(p)))
+    await expect.poll(async () => (await told()).sort()).toEqual(['none left', 'spent'])
+    await expect.poll(() => storedSlots(page)).toEqual([[true]])
+    for (const p of pages) await expect(p.getByText('Level 1: 0 of 1 left')).toBeVisible()
+    // The Undo of the cast that spent it frees it for the next round.
+    const spender = pages[(await told()).indexOf('spent')]!
+    await spender.getByRole('button', { name: 'Undo' }).click()
+    await expect.poll(() => storedSlots(page)).toEqual([[false]])
+  }
   await other.close()
 })
 

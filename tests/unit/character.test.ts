@@ -393,10 +393,10 @@ describe('a character and its book', () => {
       after: { ...both, slots: ledger({ 1: 'oo', 2: 'oo' }), pact: pact('oo') },
     },
     {
-      name: 'a cast spends the first free pact slot',
+      name: 'a pact slot ticked by hand',
       book: { ...warlock, pact: pact('oo') },
-      rest: (b) => applyPactSlotChange(b, { type: 'spend' }),
-      after: { ...warlock, pact: pact('xo') },
+      rest: (b) => applyPactSlotChange(b, { type: 'mark', slot: 1, spent: true }),
+      after: { ...warlock, pact: pact('ox') },
     },
     {
       name: 'a book without pact slots has none to free',

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { emptyForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
 import type { SlotChange } from '../../src/slots/ledger'
+import type { CastFrom } from '../../src/spellbooks/casts'
 import type { CharacterChange } from '../../src/character/changes'
 import type { PactChange } from '../../src/character/pact'
 import { dispatch, state, type Action } from '../../src/store'
@@ -16,6 +17,11 @@ const prepare = (id: string, want = true): Action => ({ type: 'PREPARE', data: {
 const slots = (data: SlotChange): Action => ({ type: 'CHANGE_SLOTS', data })
 const count = (level: 1 | 3, n: number) => slots({ type: 'count', level, count: n })
 const concentrate = (id: string | null): Action => ({ type: 'CONCENTRATE', data: id })
+let tokens = 0
+const cast = (from: CastFrom, token = `t${++tokens}`): Action => ({
+  type: 'CAST',
+  data: { from, token },
+})
 
 /** The stored books beyond the key of the first book's spells, as read back. */
 const storedBooks = () => {
@@ -88,27 +94,17 @@ describe('prepared marks and slots in the store', () => {
     { name: 'a count', actions: [count(3, 2)], shown: { 3: 'oo' } },
     {
       name: 'a cast',
-      actions: [count(1, 2), slots({ type: 'spend', level: 1 })],
+      actions: [count(1, 2), cast(1)],
       shown: { 1: 'xo' },
     },
     {
       name: 'a cast undone',
-      actions: [
-        count(1, 2),
-        slots({ type: 'spend', level: 1 }),
-        slots({ type: 'mark', level: 1, slot: 0, spent: false }),
-      ],
+      actions: [count(1, 2), cast(1, 'a'), { type: 'UNCAST', data: { token: 'a' } }],
       shown: { 1: 'oo' },
     },
     {
       name: 'a long rest',
-      actions: [
-        count(1, 1),
-        count(3, 1),
-        slots({ type: 'spend', level: 1 }),
-        slots({ type: 'spend', level: 3 }),
-        slots({ type: 'rest' }),
-      ],
+      actions: [count(1, 1), count(3, 1), cast(1), cast(3), slots({ type: 'rest' })],
       shown: { 1: 'o', 3: 'o' },
     },
     { name: 'every count back to none', actions: [count(1, 1), count(1, 0)], shown: null },
@@ -211,30 +207,19 @@ describe('a character in the store', () => {
     { name: 'a warlock’s pact slots', actions: warlock5, slots: null, pact: [false, false] },
     {
       name: 'a cast spends one',
-      actions: [...warlock5, pact({ type: 'spend' })],
+      actions: [...warlock5, cast('pact')],
       slots: null,
       pact: [true, false],
     },
     {
       name: 'a short rest frees them',
-      actions: [
-        ...warlock5,
-        pact({ type: 'spend' }),
-        pact({ type: 'spend' }),
-        pact({ type: 'rest' }),
-      ],
+      actions: [...warlock5, cast('pact'), cast('pact'), pact({ type: 'rest' })],
       slots: null,
       pact: [false, false],
     },
     {
       name: 'a long rest frees them and the others',
-      actions: [
-        ...wizard5,
-        ...warlock5,
-        slots({ type: 'spend', level: 3 }),
-        pact({ type: 'spend' }),
-        slots({ type: 'rest' }),
-      ],
+      actions: [...wizard5, ...warlock5, cast(3), cast('pact'), slots({ type: 'rest' })],
       // Wizard 5 with a warlock: the wizard's own table.
       slots: { 1: 'oooo', 2: 'ooo', 3: 'oo' },
       pact: [false, false],
@@ -281,7 +266,7 @@ describe('marks and slots stored by another window', () => {
     localStorage.setItem('spellbooks', text)
     window.dispatchEvent(new StorageEvent('storage', { key: 'spellbooks', newValue: text }))
     expect([state.prepared, shownSlots()]).toEqual([['2'], { 1: 'xo' }])
-    dispatch(slots({ type: 'spend', level: 1 }))
+    dispatch(cast(1))
     dispatch(prepare('1'))
     expect(storedBooks()?.books[0]).toMatchObject({ prepared: ['2', '1'], slots: [[true, true]] })
   })

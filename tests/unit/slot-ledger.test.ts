@@ -21,7 +21,6 @@ const count = (level: SlotLevel, n: number): SlotChange => ({
   level,
   count: n,
 })
-const spend = (level: SlotLevel): SlotChange => ({ type: 'spend', level })
 
 describe('slot ledger', () => {
   it.each<{ name: string; from: SlotLedger; changes: SlotChange[]; to: SlotLedger }>([
@@ -54,30 +53,6 @@ describe('slot ledger', () => {
       from: ledger({ 1: 'oxx' }),
       changes: [count(1, 2)],
       to: ledger({ 1: 'ox' }),
-    },
-    {
-      name: 'spends the lowest free slot',
-      from: ledger({ 2: 'xoo' }),
-      changes: [spend(2)],
-      to: ledger({ 2: 'xxo' }),
-    },
-    {
-      name: 'spends nothing with none left',
-      from: ledger({ 2: 'xx' }),
-      changes: [spend(2)],
-      to: ledger({ 2: 'xx' }),
-    },
-    {
-      name: 'spends nothing at a level without slots',
-      from: ledger({ 1: 'o' }),
-      changes: [spend(9)],
-      to: ledger({ 1: 'o' }),
-    },
-    {
-      name: 'undoes a cast by freeing its slot',
-      from: ledger({ 1: 'xo' }),
-      changes: [spend(1), { type: 'mark', level: 1, slot: 1, spent: false }],
-      to: ledger({ 1: 'xo' }),
     },
     {
       name: 'ticks the very slot the player ticks',

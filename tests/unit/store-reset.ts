@@ -17,5 +17,6 @@ export function resetStore(): void {
     ownSpellsSkipped: 0,
     ownSpellsKeptAside: false,
     ownSpellsUnsaved: false,
+    castsLost: [],
   })
 }

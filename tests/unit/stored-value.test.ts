@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emptyForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
 import { dispatch, state, type Action } from '../../src/store'
+import { castSpent } from '../../src/store/dispatch'
 import { saveWhenLeaving } from '../../src/store/leaving'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { fakeLocks } from './fake-locks'
 import { failingStorage } from './failing-storage'
+import { readBooks } from '../../src/spellbooks/stored'
 import { resetStore } from './store-reset'
 
 const add = (id: string): Action => ({ type: 'CHANGE_CHOSEN', data: { want: true, id } })
@@ -19,11 +21,20 @@ const toll = ownSpellRecord(
   'own-toll',
 )
 const ownValue = (...spells: unknown[]) => JSON.stringify({ version: 1, spells })
-const firstBook = (slots: boolean[], prepared?: string[]) =>
+const ourCast = { token: 'c-1', from: 1, slot: 0 }
+const firstBook = (slots: boolean[], prepared?: string[], casts?: unknown[]) =>
   JSON.stringify({
     version: 1,
     current: 'first',
-    books: [{ id: 'first', name: 'My spellbook', ...(prepared && { prepared }), slots: [slots] }],
+    books: [
+      {
+        id: 'first',
+        name: 'My spellbook',
+        ...(prepared && { prepared }),
+        slots: [slots],
+        ...(casts && { casts }),
+      },
+    ],
   })
 
 const real = localStorage
@@ -33,6 +44,9 @@ function otherTabStores(key: string, value: string | null) {
   else real.setItem(key, value)
   window.dispatchEvent(new StorageEvent('storage', { key, newValue: value }))
 }
+/** The first book's first-level slots as stored. */
+const storedSlots = () =>
+  readBooks(null, localStorage.getItem('spellbooks')).books.books[0]!.slots?.[0]
 /** Long enough for every check under the lock, and the lock's hold after it. */
 const settle = () => vi.advanceTimersByTimeAsync(500)
 
@@ -69,7 +83,7 @@ describe('with Web Locks, a change is stored in the tap that makes it', () => {
       name: 'a spent slot',
       actions: [
         { type: 'CHANGE_SLOTS', data: { type: 'count', level: 1, count: 2 } },
-        { type: 'CHANGE_SLOTS', data: { type: 'spend', level: 1 } },
+        { type: 'CAST', data: { from: 1, token: 'c-1' } },
       ],
       key: 'spellbooks',
       stored: '[[true,false]]',
@@ -95,12 +109,12 @@ describe('a tab that wrote over this one without having seen its change', () => 
       actions: [
         add('1'),
         { type: 'CHANGE_SLOTS', data: { type: 'count', level: 1, count: 3 } },
-        { type: 'CHANGE_SLOTS', data: { type: 'spend', level: 1 } },
+        { type: 'CAST', data: { from: 1, token: 'c-1' } },
       ],
       key: 'spellbooks',
-      // Their tab had our slots and spell, and marked the spell prepared.
-      theirs: firstBook([true, false, false], ['1']),
-      after: firstBook([true, false, false], ['1']),
+      // Their tab had our slots, spell and cast, and marked the spell prepared.
+      theirs: firstBook([true, false, false], ['1'], [ourCast]),
+      after: firstBook([true, false, false], ['1'], [ourCast]),
     },
   ])('gets $name put back on top of its value', async ({ actions, key, theirs, after }) => {
     for (const action of actions) dispatch(action)
@@ -137,4 +151,66 @@ describe('a page going away', () => {
       expect(state.chosenUnsaved).toBe(true)
     },
   )
+})
+
+describe('two tabs casting at the same moment, the other writing over this one unseen', () => {
+  const cast = (token: string): Action => ({ type: 'CAST', data: { from: 1, token } })
+  // Their tab's copy of storage had not taken this one's cast when it made its own.
+  const theirCast = (slots: number) =>
+    JSON.stringify({
+      version: 1,
+      current: 'first',
+      books: [
+        {
+          id: 'first',
+          name: 'My spellbook',
+          slots: [Array.from({ length: slots }, (_, i) => i === 0)],
+          casts: [{ token: 'theirs', from: 1, slot: 0 }],
+        },
+      ],
+    })
+
+  it.each([
+    {
+      name: 'on the last slot: this one is lost, and its Undo frees none',
+      slots: 1,
+      atOnce: [true],
+      stored: [true],
+      lost: [1],
+      undone: [true],
+    },
+    {
+      name: 'with a slot left: both are kept, and its Undo frees its own',
+      slots: 2,
+      atOnce: [true, false],
+      stored: [true, true],
+      lost: [],
+      undone: [true, false],
+    },
+  ])('$name', async ({ slots, atOnce, stored, lost, undone }) => {
+    dispatch({ type: 'CHANGE_SLOTS', data: { type: 'count', level: 1, count: slots } })
+    await settle()
+    dispatch(cast('ours'))
+    // Spent at once: nothing here can tell yet.
+    expect([state.slots?.[0], castSpent('ours')]).toEqual([atOnce, true])
+    otherTabStores('spellbooks', theirCast(slots))
+    await settle()
+    expect(storedSlots()).toEqual(stored)
+    expect([state.castsLost, castSpent('ours')]).toEqual([lost, !lost.length])
+    dispatch({ type: 'UNCAST', data: { token: 'ours' } })
+    await settle()
+    expect(storedSlots()).toEqual(undone)
+  })
+
+  it('is known at once when this copy of storage already holds theirs', async () => {
+    dispatch({ type: 'CHANGE_SLOTS', data: { type: 'count', level: 1, count: 1 } })
+    await settle()
+    // Not yet told by an event: what is shown still has the slot free.
+    real.setItem('spellbooks', theirCast(1))
+    dispatch(cast('ours'))
+    expect([storedSlots(), castSpent('ours')]).toEqual([[true], false])
+    // Said once, as its fate is settled.
+    await settle()
+    expect(state.castsLost).toEqual([1])
+  })
 })
