@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { cardOverList, expectAccessible, openCard, storeChosen, storedValues, tab } from './helpers'
+import {
+  cardOverList,
+  expectAccessible,
+  exportedText,
+  importText,
+  openCard,
+  storeChosen,
+  storedValues,
+  tab,
+} from './helpers'
 import {
   BANE,
   CURE_WOUNDS,
@@ -256,19 +265,12 @@ test('the character travels in the export file', async ({ page, browser }) => {
     (text) => localStorage.setItem('spellbooks', text),
     JSON.stringify(books),
   )
-  await page.goto('/#/about')
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: 'Export spellbooks' }).click()
-  const text = (await (await (await download).createReadStream()).toArray()).join('')
+  const text = await exportedText(page)
   expect(JSON.parse(text).books[0]).toMatchObject({ character: books.books[0]!.character })
 
   const other = await (await browser.newContext()).newPage()
   await other.goto('/#/about')
-  const chooser = other.waitForEvent('filechooser')
-  await other.getByRole('button', { name: 'Import spellbooks' }).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+  await importText(other, text)
   await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toBeVisible()
   await tab(other, 'Tomekeep').click()
   // The book in use was empty: the file's own is in use now.

@@ -224,3 +224,20 @@ export async function cardOverList(page: Page): Promise<void> {
   const size = page.viewportSize()
   if (size && size.width >= 1024) await page.setViewportSize({ width: 1000, height: size.height })
 }
+
+/** The text of the spellbooks export file About saves now. */
+export async function exportedText(page: Page): Promise<string> {
+  await page.goto('/#/about')
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: 'Export spellbooks' }).click()
+  return (await (await (await download).createReadStream()).toArray()).join('')
+}
+
+/** Picks a file of this text in About's "Import spellbooks". */
+export async function importText(page: Page, text: string | Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: 'Import spellbooks' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+}

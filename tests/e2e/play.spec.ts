@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, cardOverList, expectAccessible, rowLink, rows, storeChosen, tab } from './helpers'
+import {
+  back,
+  cardOverList,
+  expectAccessible,
+  exportedText,
+  importText,
+  rowLink,
+  rows,
+  storeChosen,
+  tab,
+} from './helpers'
 import { ACID_SPLASH, BANE, DETECT_MAGIC, FIREBALL, ids, TELEPORT, type KnownSpell } from './spells'
 
 const prepared = (page: Page) => page.getByRole('checkbox', { name: 'Prepared', exact: true })
@@ -105,18 +115,11 @@ test('prepared marks and slots travel in the export file', async ({ page, browse
     (text) => localStorage.setItem('spellbooks', text),
     JSON.stringify(books),
   )
-  await page.goto('/#/about')
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: 'Export spellbooks' }).click()
-  const text = (await (await (await download).createReadStream()).toArray()).join('')
+  const text = await exportedText(page)
 
   const other = await (await browser.newContext()).newPage()
   await other.goto('/#/about')
-  const chooser = other.waitForEvent('filechooser')
-  await other.getByRole('button', { name: 'Import spellbooks' }).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
+  await importText(other, text)
   await expect(other.getByRole('status').filter({ hasText: 'Imported' })).toBeVisible()
   await tab(other, 'Tomekeep').click()
   await expect(other.getByText('2 prepared')).toBeVisible()

@@ -1,21 +1,12 @@
 import type { Browser, Page } from '@playwright/test'
 import { ownSpell, refusedExports } from '../cases/export-files'
 import { expect, test } from './fixtures'
-import { expectRows, rows, storeChosen, storedValues, tab } from './helpers'
+import { expectRows, importText, rows, storeChosen, storedValues, tab } from './helpers'
 import { BANE, FIREBALL, ids, TELEPORT } from './spells'
 
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Export spellbooks' })
-const importButton = (page: Page) => page.getByRole('button', { name: 'Import spellbooks' })
 
 const stored = storedValues
-
-async function importText(page: Page, text: string | Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await importButton(page).click()
-  await (
-    await chooser
-  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(text) })
-}
 
 /** A page in a profile of its own, as on another device. */
 async function freshPage(browser: Browser): Promise<Page> {
