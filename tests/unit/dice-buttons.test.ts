@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildCatalogue } from '../../scripts/catalogue/index'
 import type { SpellRecord } from '../../src/catalogue/types'
+import { withModifier } from '../../src/character/modifier'
 import { markDice, rollFrom } from '../../src/components/card/dice-buttons'
 import { parseDice } from '../../src/dice/parse'
 import { prettyDescription } from '../../src/format/pretty-description'
@@ -42,6 +43,15 @@ describe('the dice buttons of a card', () => {
     { name: 'Blink', slot: 3, buttons: [] },
   ])('$name at $slot: $buttons', ({ name, slot, buttons: expected }) => {
     expect(buttons(drawn(named(name), slot))).toEqual(expected)
+  })
+
+  it("rolls a worked result whole, the character's modifier worked in", () => {
+    const spell = named('Cure Wounds')
+    const box = document.createElement('div')
+    const rule = withModifier(upcastRule(spell)!, spell.description!, [3])
+    box.innerHTML = annotate(prettyDescription(spell.description!), rule, 2)
+    markDice(box)
+    expect(buttons(box)).toEqual(['Roll 1d8', 'Roll 2d8 + 3'])
   })
 
   it('makes every marked dice figure of the catalogue a button that rolls', () => {

@@ -45,8 +45,12 @@ export function markDice(root: HTMLElement): void {
     // A worked mark's figure is its last text; a hidden lead-in says the slot before it.
     const target = worked ? mark.lastChild : mark
     const dice = parseDice(target?.textContent ?? '')
-    if (!target || !dice || dice.bonus || dice.times !== undefined) continue
-    const own = joined(figureText(dice), mark)
+    if (!target || !dice) continue
+    // The formatter's strong holds dice alone; a worked result may hold a whole figure
+    // ("2d8 + 3", the character's modifier worked in), and then nothing after it is its own.
+    const whole = dice.bonus !== 0 || dice.times !== undefined
+    if (whole && !worked) continue
+    const own = whole ? undefined : joined(figureText(dice), mark)
     if (own) taken.add(own.end)
     const made = button(own?.figure ?? figureText(dice))
     if (worked) {
