@@ -1,7 +1,7 @@
 import type { SpellId } from '../catalogue/types'
-import { applyChanges, type ChosenChange } from './chosen-changes'
+import { changeBookSpells, type ChosenChange } from './chosen-changes'
 import { freeName } from './names'
-import { applyPlayChange, keepMarksInBook, type PlayChange } from './play'
+import { applyPlayChange, type PlayChange } from './play'
 import { currentBook, type Book, type BookId, type Books } from './types'
 import { HOLDINGS } from '../utils/holdings'
 
@@ -27,14 +27,7 @@ function applyOne({ books, current }: Books, change: BookChange): Books {
   switch (change.type) {
     // A change to a book another window deleted is dropped with the book.
     case 'spells':
-      return {
-        books: books.map((book) =>
-          book.id === change.book
-            ? keepMarksInBook({ ...book, ids: applyChanges(book.ids, [change.change]) })
-            : book,
-        ),
-        current,
-      }
+      return changeBookSpells({ books, current }, change.book, change.change)
     // A new book is empty and is the one in use. Another tab may have given a book its name
     // meanwhile: then it takes the next free one, "Name (2)", as a book brought in does.
     case 'create':

@@ -1,5 +1,7 @@
 import type { SpellId } from '../catalogue/types'
 import { HOLDINGS } from '../utils/holdings'
+import { keepMarksInBook } from './prepared'
+import type { BookId, Books } from './types'
 
 /** One change to the spellbook, kept so that it can be applied to the list stored now. */
 export type ChosenChange =
@@ -41,4 +43,14 @@ export function applyChanges(
 /** The stored text as ids, split at every ",": no key is an empty spellbook. */
 export function parseChosen(stored: string | null): SpellId[] {
   return stored === null ? [] : stored.split(',')
+}
+
+/** The books with one book's spells changed, its marks kept to the spells left in it. */
+export function changeBookSpells(books: Books, id: BookId, change: ChosenChange): Books {
+  return {
+    books: books.books.map((book) =>
+      book.id === id ? keepMarksInBook({ ...book, ids: applyChanges(book.ids, [change]) }) : book,
+    ),
+    current: books.current,
+  }
 }

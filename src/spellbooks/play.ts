@@ -11,7 +11,7 @@ import {
 } from '../slots/ledger'
 import { applyCast, applyUncast, type CastFrom } from './casts'
 import { endsConcentration } from './concentration'
-import { markPrepared, marksInBook, restoreMarks } from './prepared'
+import { markPrepared, restoreMarks, withMarks } from './prepared'
 import type { Book } from './types'
 
 /**
@@ -30,12 +30,6 @@ export type PlayChange =
 
 // Nothing set is kept as nothing, so that a book whose player never used them, or undid them,
 // is stored as before.
-function withMarks(book: Book, marks: SpellId[]): Book {
-  const next: Book = { ...book, prepared: marks }
-  if (!marks.length) delete next.prepared
-  return next
-}
-
 function withSlots(book: Book, slots: SlotLedger): Book {
   const next: Book = { ...book, slots }
   if (!hasSlots(slots)) delete next.slots
@@ -80,9 +74,4 @@ export function applyPlayChange(book: Book, change: PlayChange): Book {
     case 'uncast':
       return applyUncast(book, change.token)
   }
-}
-
-/** After a book's spells changed: a spell taken out of it loses its mark. */
-export function keepMarksInBook(book: Book): Book {
-  return book.prepared ? withMarks(book, marksInBook(book.prepared, book.ids)) : book
 }

@@ -1,4 +1,5 @@
 import type { SpellId } from '../catalogue/types'
+import type { Book } from './types'
 
 /**
  * A book's prepared marks: ids of spells in the book, in the order they were marked. Only a
@@ -40,4 +41,17 @@ export function restoreMarks(
 export function readMarks(value: unknown): SpellId[] | undefined {
   if (!Array.isArray(value)) return undefined
   return value.filter((id): id is SpellId => typeof id === 'string')
+}
+
+// No marks are kept as no field, so that a book whose player never marked one, or undid them,
+// is stored as before.
+export function withMarks(book: Book, marks: SpellId[]): Book {
+  const next: Book = { ...book, prepared: marks }
+  if (!marks.length) delete next.prepared
+  return next
+}
+
+/** After a book's spells changed: a spell taken out of it loses its mark. */
+export function keepMarksInBook(book: Book): Book {
+  return book.prepared ? withMarks(book, marksInBook(book.prepared, book.ids)) : book
 }

@@ -29,11 +29,17 @@ export interface MarkedBook {
 }
 
 /**
+ * Stores a bookmark pressed on the written screen, in the press: whether the spell is in the book
+ * in use now, or undefined when it could not be stored, and the app is to make it.
+ */
+export type StoreBookmark = (id: string) => boolean | undefined
+
+/**
  * The inline script's work, before the first paint: shows the written screen for a start at "/"
  * only, with the rows and the count of `book()`, the book in use. A prepared row gets its mark
  * only; the app adds the hidden word that says it.
  */
-export function paintFirstScreen(book: () => MarkedBook): void {
+export function paintFirstScreen(book: () => MarkedBook, bookmark: StoreBookmark): void {
   const screen = document.getElementById(FIRST_SCREEN_ID)
   if (!screen) return
   // Any other route waits for the app, as it always did.
@@ -55,18 +61,23 @@ export function paintFirstScreen(book: () => MarkedBook): void {
   const badge = screen.querySelector(PAGE.badge)
   if (marked.ids.length) badge?.replaceChildren(String(marked.ids.length))
   else badge?.remove()
-  screen.addEventListener('click', keepPress)
+  screen.addEventListener('click', (event) => keepPress(event, bookmark))
   screen.hidden = false
 }
 
 /**
- * A press on one of the screen's buttons before the app has taken it over is kept, for the app
- * to make once it has: a bookmark shows its new state at once.
+ * A press on one of the screen's buttons before the app has taken it over: a bookmark is stored
+ * at once, as the app's own would be, and shows its new state. What could not be done now is
+ * kept, for the app to make once it has taken the screen over.
  */
-function keepPress(event: Event): void {
+function keepPress(event: Event, bookmark: StoreBookmark): void {
   const button = (event.target as Element | null)?.closest('button')
   if (!button) return
-  button.toggleAttribute(PRESSED)
   const row = button.matches(PAGE.toggle) ? button.closest('li') : null
-  if (row) button.setAttribute('aria-pressed', String(row.classList.toggle('chosen')))
+  const stored = row?.dataset.id === undefined ? undefined : bookmark(row.dataset.id)
+  if (stored === undefined) button.toggleAttribute(PRESSED)
+  if (row) {
+    const chosen = row.classList.toggle('chosen', stored ?? !row.classList.contains('chosen'))
+    button.setAttribute('aria-pressed', String(chosen))
+  }
 }

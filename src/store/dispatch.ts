@@ -7,10 +7,9 @@ import { applyBookChanges, currentIds, type BookChange } from '../spellbooks/cha
 import type { PlayChange } from '../spellbooks/play'
 import { nameProblem, tidyName } from '../spellbooks/names'
 import { newBookId } from '../spellbooks/new-id'
-import { readBooks, writeBooks } from '../spellbooks/stored'
 import { currentBook, type Book, type BookId, type Books, type NewBook } from '../spellbooks/types'
 import type { ChosenChange } from '../spellbooks/chosen-changes'
-import { BOOKS_KEY, CHOSEN_KEY } from './keys'
+import { BOOKS_STORED } from './books-stored'
 import { changeOwnSpells, changeOwnSpellsOrNothing, loadOwnSpells } from './own-spells'
 import { storedValue } from './stored-value'
 import { rawList, state, type LoadedSpells } from './state'
@@ -79,15 +78,7 @@ function lostCasts(changes: readonly BookChange[], value: Books): void {
 
 // Both keys under one lock: they are written together.
 const books = storedValue<Books, BookChange>({
-  keys: [CHOSEN_KEY, BOOKS_KEY],
-  read: ([chosen, other]) => {
-    const read = readBooks(chosen ?? null, other ?? null)
-    return { value: read.books, unreadable: read.unreadable ? [1] : [] }
-  },
-  write: (value) => {
-    const { chosen, books } = writeBooks(value)
-    return [chosen, books]
-  },
+  ...BOOKS_STORED,
   apply: applyBookChanges,
   show,
   setAside: 'before written over',

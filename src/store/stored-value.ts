@@ -87,6 +87,52 @@ function keepAside(key: string, text: string): boolean {
 const put = (key: string, text: string | null): boolean =>
   text === null ? storage.remove(key) : storage.set(key, text)
 
+/**
+ * Every key takes its text, or none does: a refused write puts back the ones before it. An
+ * unreadable text is moved aside first.
+ */
+function storeTexts(
+  keys: readonly string[],
+  before: Texts,
+  after: Texts,
+  unreadable: readonly number[],
+): boolean {
+  const written: number[] = []
+  for (const [i, key] of keys.entries()) {
+    if (after[i] === before[i]) continue
+    const aside = !unreadable.includes(i) || keepAside(key, before[i]!)
+    if (aside && put(key, after[i] ?? null)) {
+      written.push(i)
+      continue
+    }
+    for (const j of written) put(keys[j]!, before[j] ?? null)
+    return false
+  }
+  return true
+}
+
+/** How a value's texts are read and written, without the store around it. */
+export type StoredForm<V> = Pick<StoredValueDefinition<V, never>, 'keys' | 'read' | 'write'>
+
+/**
+ * One change written at once to what is stored, and not kept: for the page's first script,
+ * before the store exists. `change` is given the stored value and gives the new one, or
+ * undefined to leave the change to the store. The answer is the value after it, or undefined
+ * when it was left, storage failed or refused it, or holds a text this version cannot read
+ * (the store moves it aside first).
+ */
+export function writeOnce<V>(
+  form: StoredForm<V>,
+  change: (value: V) => V | undefined,
+): V | undefined {
+  const texts = storage.getEach(form.keys)
+  if (!texts) return undefined
+  const read = form.read(texts)
+  const value = read.unreadable.length ? undefined : change(read.value)
+  if (value === undefined) return undefined
+  return storeTexts(form.keys, texts, form.write(value), []) ? value : undefined
+}
+
 export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): StoredValue<C> {
   const { keys } = definition
   const empty = () => definition.read(keys.map(() => null)).value
@@ -119,21 +165,8 @@ export function storedValue<V, C>(definition: StoredValueDefinition<V, C>): Stor
     return { texts, ...read }
   }
 
-  /** Every key takes its text, or none does: a refused write puts back the ones before it. */
-  function store(before: Texts, after: Texts, unreadable: readonly number[]): boolean {
-    const written: number[] = []
-    for (const [i, key] of keys.entries()) {
-      if (after[i] === before[i]) continue
-      const aside = !unreadable.includes(i) || keepAside(key, before[i]!)
-      if (aside && put(key, after[i] ?? null)) {
-        written.push(i)
-        continue
-      }
-      for (const j of written) put(keys[j]!, before[j] ?? null)
-      return false
-    }
-    return true
-  }
+  const store = (before: Texts, after: Texts, unreadable: readonly number[]): boolean =>
+    storeTexts(keys, before, after, unreadable)
 
   /** The changes that the stored texts may lack: all of them once another tab has written. */
   const unapplied = (texts: Texts): C[] =>

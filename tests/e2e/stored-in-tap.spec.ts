@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { bookmark, rowLink, search, tab } from './helpers'
-import { BANE, FIREBALL } from './spells'
+import { bookmark, rowLink, rows as listRows, search, tab } from './helpers'
+import { ACID_SPLASH, BANE, FIREBALL, SPELL_COUNT } from './spells'
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const nameField = (page: Page) => page.getByRole('dialog').getByRole('textbox', { name: 'Name' })
@@ -62,6 +62,8 @@ interface Row {
   name: string
   stored: Record<string, string>
   path: string
+  /** The app held back: the page shows only the screen it was written with. */
+  holdApp?: boolean
   /** What comes before the tap. */
   ready?: (page: Page) => Promise<void>
   tap: (page: Page) => Locator
@@ -76,8 +78,22 @@ const rows: Row[] = [
     name: 'a bookmark',
     stored: {},
     path: '/',
+    // In the app's own list, once it has taken the page's first screen over.
+    ready: (page) => expect(listRows(page)).toHaveCount(SPELL_COUNT),
     tap: (page) => bookmark(page, BANE),
     kept: (page) => expect(bookmark(page, BANE)).toHaveAttribute('aria-pressed', 'true'),
+  },
+  {
+    name: 'a bookmark on the first screen, before the app runs',
+    stored: { chosen: BANE.id },
+    path: '/',
+    holdApp: true,
+    tap: (page) => bookmark(page, ACID_SPLASH),
+    kept: async (page) => {
+      await expect(listRows(page)).toHaveCount(SPELL_COUNT)
+      await expect(bookmark(page, ACID_SPLASH)).toHaveAttribute('aria-pressed', 'true')
+      await expect(tab(page, 'Tomekeep')).toHaveText('Tomekeep 2')
+    },
   },
   {
     name: 'a new book',
@@ -172,12 +188,17 @@ const rows: Row[] = [
   },
 ]
 
-for (const { name, stored, path, ready, tap, choice, kept } of rows) {
+for (const { name, stored, path, holdApp, ready, tap, choice, kept } of rows) {
   test(`${name}, tapped in the moment before a reload, is kept`, async ({ page }) => {
     await seed(page, stored)
+    // The app runs once the first screen is painted, which a stopped clock never says.
+    if (holdApp) await page.clock.install()
+    if (holdApp) await page.clock.pauseAt(Date.now() + 1000)
     await page.goto(path)
     await ready?.(page)
     await tapThenReload(page, tap(page), choice)
+    // The reloaded page's app runs, and reads what the first screen stored.
+    if (holdApp) await page.clock.resume()
     await kept(page)
   })
 }

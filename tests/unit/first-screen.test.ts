@@ -36,6 +36,9 @@ function writePage(hash = '') {
   return document.getElementById(FIRST_SCREEN_ID)!
 }
 
+/** Storage that takes no bookmark: the app makes it once it has taken over. */
+const notStored = () => undefined
+
 afterEach(() => {
   document.body.innerHTML = ''
   location.hash = ''
@@ -48,7 +51,7 @@ describe('paintFirstScreen', () => {
     { name: 'an id stored twice', chosen: ['aid', 'aid'], marked: ['aid'], badge: '2' },
   ])('shows the screen at "/" with $name marked', ({ chosen, marked, badge }) => {
     const screen = writePage('#/')
-    paintFirstScreen(() => ({ ids: chosen }))
+    paintFirstScreen(() => ({ ids: chosen }), notStored)
     expect(screen.hidden).toBe(false)
     const rows = [...screen.querySelectorAll<HTMLElement>('li.chosen')]
     expect(rows.map((row) => row.dataset.id)).toEqual(marked)
@@ -59,7 +62,7 @@ describe('paintFirstScreen', () => {
 
   it.each(['#/my', '#/spell/aid', '#/about', '#/nowhere'])('leaves it hidden at %s', (hash) => {
     const screen = writePage(hash)
-    paintFirstScreen(() => ({ ids: ['aid'] }))
+    paintFirstScreen(() => ({ ids: ['aid'] }), notStored)
     expect(screen.hidden).toBe(true)
   })
 
@@ -67,7 +70,7 @@ describe('paintFirstScreen', () => {
     const screen = writePage()
     paintFirstScreen(() => {
       throw new Error('SecurityError')
-    })
+    }, notStored)
     expect(screen.hidden).toBe(false)
     expect(screen.querySelector('.badge')).toBeNull()
   })
@@ -81,7 +84,7 @@ describe('takeOver', () => {
 
   it('gives its rows to the first list, which draws only the rest', () => {
     writePage()
-    paintFirstScreen(() => ({ ids: ['bane'], prepared: ['bane'] }))
+    paintFirstScreen(() => ({ ids: ['bane'], prepared: ['bane'] }), notStored)
     document.querySelector('input')!.value = 'fir'
     const taken = takeOver()!
     expect(document.getElementById(FIRST_SCREEN_ID)).toBeNull()
@@ -113,7 +116,7 @@ describe('takeOver', () => {
   ])('keeps $name before the app took over', ({ presses, toggled, filters }) => {
     const screen = writePage()
     screen.insertAdjacentHTML('afterbegin', '<button class="filters"><span>Filters</span></button>')
-    paintFirstScreen(() => ({ ids: ['bane'] }))
+    paintFirstScreen(() => ({ ids: ['bane'] }), notStored)
     for (const press of presses) {
       const target =
         press === 'filters'
@@ -131,9 +134,24 @@ describe('takeOver', () => {
     expect(taken.filtersPressed).toBe(filters)
   })
 
+  it('keeps for the app only the bookmarks that could not be stored in the press', () => {
+    const screen = writePage()
+    paintFirstScreen(
+      () => ({ ids: ['bane'] }),
+      // Aid is stored, Bane's removal is not.
+      (id) => (id === 'aid' ? true : undefined),
+    )
+    for (const id of ['aid', 'bane'])
+      screen.querySelector<HTMLElement>(`li[data-id="${id}"] .toggle`)!.click()
+    const pressed = (id: string) =>
+      screen.querySelector(`li[data-id="${id}"] .toggle`)!.getAttribute('aria-pressed')
+    expect([pressed('aid'), pressed('bane')]).toEqual(['true', 'false'])
+    expect(takeOver()!.toggled).toEqual(['bane'])
+  })
+
   it('gives the rows made ahead to the list too, which marks them', async () => {
     writePage()
-    paintFirstScreen(() => ({ ids: [] }))
+    paintFirstScreen(() => ({ ids: [] }), notStored)
     // Made for the spells the page lacks only, as the app does.
     const ahead = await makeRowsAhead(spells, records, new Set(['aid', 'bane']))
     expect([...ahead.keys()]).toEqual(['light'])

@@ -4,7 +4,11 @@ import { emptyForm } from '../../src/own-spells/form'
 import { ownSpellRecord } from '../../src/own-spells/record'
 import { dispatch, state, type Action } from '../../src/store'
 import { castSpent } from '../../src/store/dispatch'
+import { changeBookSpells } from '../../src/spellbooks/chosen-changes'
+import { currentBook, type Books } from '../../src/spellbooks/types'
+import { BOOKS_STORED } from '../../src/store/books-stored'
 import { saveWhenLeaving } from '../../src/store/leaving'
+import { writeOnce } from '../../src/store/stored-value'
 import { followOtherWindows } from '../../src/store/other-windows'
 import { fakeLocks } from './fake-locks'
 import { failingStorage } from './failing-storage'
@@ -212,5 +216,37 @@ describe('two tabs casting at the same moment, the other writing over this one u
     // Said once, as its fate is settled.
     await settle()
     expect(state.castsLost).toEqual([1])
+  })
+})
+
+describe('one change written before the store exists', () => {
+  const bookmark = (id: string) => (books: Books) =>
+    changeBookSpells(books, currentBook(books).id, { type: 'add', id })
+
+  it.each<{
+    name: string
+    stored: Record<string, string>
+    fails?: 'setItem'
+    after: string | null
+  }>([
+    { name: 'goes on top of what is stored', stored: { chosen: '7' }, after: '7,1' },
+    {
+      name: 'is refused whole by full storage',
+      stored: { chosen: '7' },
+      fails: 'setItem',
+      after: '7',
+    },
+    {
+      name: 'leaves books it cannot read to the store',
+      stored: { chosen: '7', spellbooks: 'garbage' },
+      after: '7',
+    },
+  ])('$name', ({ stored, fails, after }) => {
+    for (const [key, text] of Object.entries(stored)) real.setItem(key, text)
+    if (fails) failingStorage(real, fails)
+    const written = writeOnce(BOOKS_STORED, bookmark('1'))
+    expect(written && currentBook(written).ids).toEqual(after === '7,1' ? ['7', '1'] : undefined)
+    expect(real.getItem('chosen')).toBe(after)
+    expect(real.getItem('spellbooks')).toBe(stored.spellbooks ?? null)
   })
 })
