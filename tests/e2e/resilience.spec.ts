@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { EMPTY_PORT } from '../../playwright.config'
 import { hostilePatterns } from '../cases/hostile-patterns'
 import { ownSpell } from '../cases/export-files'
@@ -15,6 +15,25 @@ import {
   tab,
 } from './helpers'
 import { ACID_SPLASH, BANE, FIREBALL, ids, MAGIC_MISSILE, SPELL_COUNT } from './spells'
+
+/** Each button tapped at one instant of the clock the pages share. */
+async function tapAtOnce(buttons: Locator[]) {
+  const at = await buttons[0]!.page().evaluate(() => Date.now() + 150)
+  await Promise.all(
+    buttons.map((button) =>
+      button.evaluate(
+        (element, at) =>
+          new Promise<void>((done) =>
+            setTimeout(() => {
+              ;(element as HTMLElement).click()
+              done()
+            }, at - Date.now()),
+          ),
+        at,
+      ),
+    ),
+  )
+}
 
 /** A book of one first-level slot, free. */
 const lastSlot = JSON.stringify({
@@ -138,22 +157,7 @@ test('two pages tapping at the same moment lose no bookmark', async ({ page, con
   const names = (await rowNames(page)).slice(0, 20)
   for (let round = 0; round < 10; round++) {
     const taps = [page, other].map((p, i) => bookmark(p, { name: names[round * 2 + i]! }))
-    // Both taps at one instant of the clock the pages share.
-    const at = await page.evaluate(() => Date.now() + 150)
-    await Promise.all(
-      taps.map((tap) =>
-        tap.evaluate(
-          (button, at) =>
-            new Promise<void>((done) =>
-              setTimeout(() => {
-                ;(button as HTMLElement).click()
-                done()
-              }, at - Date.now()),
-            ),
-          at,
-        ),
-      ),
-    )
+    await tapAtOnce(taps)
     const count = `Tomekeep ${round * 2 + 2}`
     await expect(tab(page, 'Tomekeep')).toHaveText(count)
     await expect(tab(other, 'Tomekeep')).toHaveText(count)
@@ -178,33 +182,21 @@ test('two pages casting on the last slot at the same moment: one spends it', asy
   const other = await context.newPage()
   const pages = [page, other]
   for (const p of pages) await p.goto(`/#/spell/${MAGIC_MISSILE.id}`)
+  const told = () => Promise.all(pages.map((p) => castTold(p)))
   for (let round = 0; round < 5; round++) {
     for (const p of pages) await expect(p.getByText('Level 1: 1 of 1 left')).toBeVisible()
-    const casts = pages.map((p) => p.getByRole('button', { name: 'Cast', exact: true }))
-    // Both taps at one instant of the clock the pages share.
-    const at = await page.evaluate(() => Date.now() + 150)
-    await Promise.all(
-      casts.map((cast) =>
-        cast.evaluate(
-          (button, at) =>
-            new Promise<void>((done) =>
-              setTimeout(() => {
-                ;(button as HTMLElement).click()
-                done()
-              }, at - Date.now()),
-            ),
-          at,
-        ),
-      ),
-    )
+    // The last round's notices gone, so that each page's is this round's.
+    await expect.poll(told).toEqual(['', ''])
+    await tapAtOnce(pages.map((p) => p.getByRole('button', { name: 'Cast', exact: true })))
     // One is told it spent the slot, the other that none was left; one slot is spent.
-    const told = () => Promise.all(pages.map((p) => castTold(p)))
     await expect.poll(async () => (await told()).sort()).toEqual(['none left', 'spent'])
     await expect.poll(() => storedSlots(page)).toEqual([[true]])
     for (const p of pages) await expect(p.getByText('Level 1: 0 of 1 left')).toBeVisible()
     // The Undo of the cast that spent it frees it for the next round.
     const spender = pages[(await told()).indexOf('spent')]!
     await spender.getByRole('button', { name: 'Undo' }).click()
+    // Off the notice, which stays while the pointer is on it.
+    await spender.mouse.move(0, 0)
     await expect.poll(() => storedSlots(page)).toEqual([[false]])
   }
   await other.close()

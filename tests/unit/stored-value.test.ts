@@ -161,18 +161,11 @@ describe('two tabs casting at the same moment, the other writing over this one u
   const cast = (token: string): Action => ({ type: 'CAST', data: { from: 1, token } })
   // Their tab's copy of storage had not taken this one's cast when it made its own.
   const theirCast = (slots: number) =>
-    JSON.stringify({
-      version: 1,
-      current: 'first',
-      books: [
-        {
-          id: 'first',
-          name: 'My spellbook',
-          slots: [Array.from({ length: slots }, (_, i) => i === 0)],
-          casts: [{ token: 'theirs', from: 1, slot: 0 }],
-        },
-      ],
-    })
+    firstBook(
+      Array.from({ length: slots }, (_, i) => i === 0),
+      undefined,
+      [{ token: 'theirs', from: 1, slot: 0 }],
+    )
 
   it.each([
     {
