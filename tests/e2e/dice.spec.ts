@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { openCard } from './helpers'
+import { expectAccessible, openCard } from './helpers'
 import { FIREBALL } from './spells'
 
 test("a roll on Fireball's card: beside its dice, said, and kept in a short list", async ({
@@ -28,4 +28,19 @@ test("a roll on Fireball's card: beside its dice, said, and kept in a short list
   await page.goBack()
   await openCard(page, FIREBALL)
   await expect(card.getByRole('list', { name: 'Last rolls' })).toHaveCount(0)
+})
+
+test('Cast at changed again and again leaves one button per figure on the card', async ({
+  page,
+}) => {
+  const card = await openCard(page, FIREBALL)
+  const castAt = card.getByRole('combobox', { name: 'Cast at' })
+  for (const slot of ['4', '5', '9', '3', '6']) {
+    await castAt.selectOption(slot)
+    await expect(card.getByRole('button', { name: 'Roll 1d6' })).toHaveCount(1)
+    await expect(card.locator('button button')).toHaveCount(0)
+  }
+  await card.getByRole('button', { name: 'Roll 1d6' }).click()
+  await expect(card.locator('.higher-levels .dice-result')).toHaveText(/^[1-6] \([1-6]\)$/)
+  await expectAccessible(page)
 })

@@ -38,9 +38,13 @@ function joined(dice: string, last: Node): { figure: string; end: Element } | un
  * worked dice of a higher slot beside them.
  */
 export function markDice(root: HTMLElement): void {
-  const taken = new Set<Element>()
+  // Run again over its own buttons, it leaves them and the figures they took in as they are.
+  const taken = new Set<Node>()
+  for (const made of root.querySelectorAll<HTMLButtonElement>(`.${BUTTON}`)) {
+    taken.add(ends.get(made) ?? made)
+  }
   for (const mark of root.querySelectorAll<HTMLElement>('strong, .worked')) {
-    if (taken.has(mark) || mark.closest('button')) continue
+    if (taken.has(mark) || mark.closest('button') || mark.querySelector(`.${BUTTON}`)) continue
     const worked = mark.classList.contains('worked')
     // A worked mark's figure is its last text; a hidden lead-in says the slot before it.
     const target = worked ? mark.lastChild : mark
