@@ -38,6 +38,15 @@ export default defineConfig({
     // project has a public address.
     rootFile('source.html'),
   ],
+  resolve: {
+    // The parts of markdown-it's own dependencies the formatter never uses, or uses a little of,
+    // stand in small: 20 kB less to download on a first visit (src/format/markdown/).
+    alias: {
+      'linkify-it': fileURLToPath(new URL('src/format/markdown/linkify.ts', import.meta.url)),
+      'punycode.js': fileURLToPath(new URL('src/format/markdown/punycode.ts', import.meta.url)),
+      entities: fileURLToPath(new URL('src/format/markdown/entities.ts', import.meta.url)),
+    },
+  },
   build: {
     // A browser without modulepreload only loses the early fetch.
     modulePreload: { polyfill: false },
