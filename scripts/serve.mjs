@@ -1,10 +1,10 @@
-// A small static server for the built app: gzip where the client accepts it, as a plain static
-// host would, so tests and benchmarks see what a phone would be sent.
-import { createReadStream, statSync } from 'node:fs'
+// A small static server for the built app: brotli, else gzip, where the client accepts it, as a
+// static host does for today's browsers, so tests and benchmarks see what a phone would be sent.
+import { createReadStream, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pipeline } from 'node:stream'
-import { createGzip } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -20,6 +20,45 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt'])
+
+/** @typedef {'br' | 'gzip'} Encoding */
+
+/**
+ * Each file compressed once, at the highest level, as a host compresses its files ahead: the
+ * tests load the app hundreds of times.
+ * @type {Map<string, { mtime: number, bodies: Partial<Record<Encoding, Buffer>> }>}
+ */
+const compressed = new Map()
+
+/**
+ * @param {string} file
+ * @param {number} mtime
+ * @param {Encoding} encoding
+ */
+function compressedBody(file, mtime, encoding) {
+  let entry = compressed.get(file)
+  if (!entry || entry.mtime !== mtime) {
+    entry = { mtime, bodies: {} }
+    compressed.set(file, entry)
+  }
+  const raw = () => readFileSync(file)
+  entry.bodies[encoding] ??=
+    encoding === 'br'
+      ? brotliCompressSync(raw(), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+      : gzipSync(raw(), { level: 9 })
+  return entry.bodies[encoding]
+}
+
+/**
+ * @param {string} ext
+ * @param {string} accepted the request's Accept-Encoding
+ * @returns {Encoding | undefined}
+ */
+function encodingFor(ext, accepted) {
+  if (!COMPRESSIBLE.has(ext)) return undefined
+  if (/\bbr\b/.test(accepted)) return 'br'
+  return /\bgzip\b/.test(accepted) ? 'gzip' : undefined
+}
 
 /**
  * @param {string} root the folder served
@@ -47,9 +86,10 @@ export function serve(root, port, host = '127.0.0.1') {
       res.writeHead(403).end()
       return
     }
+    let mtime
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html')
-      statSync(file)
+      mtime = statSync(file).mtimeMs
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
       return
@@ -63,19 +103,23 @@ export function serve(root, port, host = '127.0.0.1') {
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     }
-    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
-    if (gzip) headers['Content-Encoding'] = 'gzip'
+    const encoding = encodingFor(ext, req.headers['accept-encoding'] ?? '')
+    if (encoding) {
+      headers['Content-Encoding'] = encoding
+      headers.Vary = 'Accept-Encoding'
+    }
     res.writeHead(200, headers)
     if (req.method === 'HEAD') {
       res.end()
       return
     }
+    if (encoding) {
+      res.end(compressedBody(file, mtime, encoding))
+      return
+    }
     // pipeline() closes the file however the response ends, a client that goes away included
     // (pipe() would leave it open); that departure is no fault to report.
-    const body = createReadStream(file)
-    const done = () => {}
-    if (gzip) pipeline(body, createGzip({ level: 9 }), res, done)
-    else pipeline(body, res, done)
+    pipeline(createReadStream(file), res, () => {})
   })
   return new Promise((done) => server.listen(port, host, () => done(server)))
 }

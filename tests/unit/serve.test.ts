@@ -4,6 +4,7 @@ import { request, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { serve } from '../../scripts/serve.mjs'
 
@@ -44,6 +45,21 @@ function fetchRaw(path: string, method = 'GET'): Promise<Answer> {
       res.setEncoding('utf8')
       res.on('data', (chunk: string) => (body += chunk))
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+function fetchBytes(path: string, accepted: string): Promise<{ encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Accept-Encoding': accepted }
+    const req = request({ port, path, headers, host: '127.0.0.1' }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      )
     })
     req.on('error', reject)
     req.end()
@@ -109,6 +125,18 @@ describe('the local server', () => {
     expect(answer.status).toBe(200)
     expect(answer.body).toBe(body)
   })
+
+  it.each([
+    { accepted: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+    { accepted: 'gzip', encoding: 'gzip', decode: gunzipSync },
+  ])(
+    'sends $encoding to a client that accepts $accepted',
+    async ({ accepted, encoding, decode }) => {
+      const answer = await fetchBytes('/index.html', accepted)
+      expect(answer.encoding).toBe(encoding)
+      expect(decode(answer.body).toString()).toBe('<!doctype html><title>Tomekeep</title>')
+    },
+  )
 
   it.skipIf(!existsSync('/proc/self/fd')).each([
     { name: 'a plain download', path: '/big.bin', encoding: 'identity' },
