@@ -111,7 +111,9 @@ export function planImport(spellbooks: Spellbooks, target: ImportTarget): Import
       ...(book.pact && { pact: book.pact }),
     }
     if (like !== undefined) {
-      plan.copies.push({ book: added, like })
+      // An empty book like an empty one here (every backup has the first book) brings nothing:
+      // it is neither added nor asked about.
+      if (ids.size) plan.copies.push({ book: added, like })
       if (index === spellbooks.current) plan.current = -1
       continue
     }

@@ -105,11 +105,15 @@ test('a shared book already here is opened or copied, never added again unasked'
 
   await page.goto(link)
   await page.getByRole('button', { name: 'Add as a spellbook' }).click()
+  await expect(asked.getByRole('button')).toHaveText(['Open it', 'Add a copy', 'Cancel'])
   await asked.getByRole('button', { name: 'Add a copy' }).click()
   await expect(page.getByRole('combobox', { name: 'Spellbook' }).getByRole('option')).toHaveText([
     'My spellbook',
     'My spellbook (2)',
   ])
+  await expect(page.getByRole('status').filter({ hasText: 'Added' })).toHaveText(
+    'Added “My spellbook (2)”',
+  )
 })
 
 test('importing a backup of a book that is here asks before adding a copy', async ({ page }) => {

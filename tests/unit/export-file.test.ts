@@ -147,6 +147,22 @@ describe('planImport', () => {
     expect(plan.current).toBe(1)
   })
 
+  it('neither adds nor asks about an empty book like an empty one here', () => {
+    const file = {
+      books: [
+        { name: 'My spellbook', spells: [] },
+        { name: 'Elara', spells: ['1'] },
+      ],
+      current: 1,
+      ownSpells: [],
+    }
+    const here = [{ id: 'first', name: 'My spellbook', ids: [] }]
+    const plan = planImport(file, { ...target(['My spellbook']), books: here })
+    expect(plan.books.map(({ name }) => name)).toEqual(['Elara'])
+    expect(plan.copies).toEqual([])
+    expect(plan.current).toBe(0)
+  })
+
   it('numbers books of one file that share a name, and keeps a repeated id once', () => {
     const file = {
       books: [

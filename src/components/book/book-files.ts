@@ -10,6 +10,8 @@ import {
 import { newOwnSpellId } from '../../own-spells/id'
 import { dispatch, state } from '../../store'
 import { askChoice } from '../../ui/dialog'
+import { showNotice } from '../../ui/notice'
+import { isolate } from '../../utils/isolate'
 import { nextTask } from '../../utils/next-task'
 import { noRoomFor } from '../../own-spells/room'
 import { HOLDINGS } from '../../utils/holdings'
@@ -94,20 +96,26 @@ const bookName = (id: string) => state.books.find((book) => book.id === id)?.nam
  * there is, or adds a copy after all.
  */
 export function offerCopies(copies: ImportPlan['copies'], opened?: () => void): void {
+  const first = copies[0]!
   askChoice(alreadyHere(copies.map(({ like }) => bookName(like))), [
     {
-      label: 'Open it',
+      // With several, the button names the one it opens.
+      label: copies.length === 1 ? 'Open it' : `Open “${isolate(bookName(first.like))}”`,
       run: () => {
-        dispatch({ type: 'CHOOSE_BOOK', data: { id: copies[0]!.like } })
+        dispatch({ type: 'CHOOSE_BOOK', data: { id: first.like } })
         opened?.()
       },
     },
     {
       label: copies.length === 1 ? 'Add a copy' : 'Add copies',
       run: () => {
-        dispatch({ type: 'ADD_BOOKS', data: { books: copies.map(({ book }) => book), use: 0 } })
+        const books = copies.map(({ book }) => book)
+        dispatch({ type: 'ADD_BOOKS', data: { books, use: 0 } })
         opened?.()
+        const names = state.books.slice(-books.length).map(({ name }) => `“${isolate(name)}”`)
+        showNotice(`Added ${names.join(', ')}`)
       },
     },
+    { label: 'Cancel', run: () => {} },
   ])
 }
