@@ -40,9 +40,14 @@ function wait(): void {
   if (region().classList.contains('ui-notice-shown')) timer = setTimeout(hide, shownMs)
 }
 
+// The room a list leaves under its last row while a notice shows, so that the row can be
+// scrolled clear of it: the notice's height and its gap above the tab bar.
+const ROOM = '--notice-room'
+
 function hide(): void {
   const notice = region()
   clearTimeout(timer)
+  document.documentElement.style.removeProperty(ROOM)
   notice.classList.remove('ui-notice-shown')
   notice.querySelector('.ui-notice-text')!.textContent = ''
   notice.querySelector('button')?.remove()
@@ -69,6 +74,7 @@ export function showNotice(message: string, action?: NoticeAction): () => void {
     notice.append(button)
   }
   notice.classList.add('ui-notice-shown')
+  document.documentElement.style.setProperty(ROOM, `calc(${notice.offsetHeight}px + 0.75rem)`)
   shownMs = action ? SHOWN_WITH_ACTION_MS : SHOWN_MS
   wait()
   // After the timer is set: the focus in the notice holds it for as long as it stays there.
