@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, boxOf, cardOverList, expectAccessible, rowLink, rows, tab } from './helpers'
+import {
+  back,
+  bottomOf,
+  boxOf,
+  cardOverList,
+  expectAccessible,
+  rowLink,
+  rows,
+  tab,
+} from './helpers'
 import {
   ACID_SPLASH,
   BLESS,
@@ -90,6 +99,28 @@ test('Bless and Fireball cast from their rows, each said with an Undo', async ({
   await expect(rowLink(page, FIREBALL)).toHaveAccessibleName(/prepared/)
 })
 
+test('while a notice shows, the last row scrolls clear of it', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 480 })
+  await storeBook(page, [ACID_SPLASH, BLESS, DETECT_MAGIC, HOLD_PERSON, FIREBALL], { 3: 'oo' })
+  await page.goto('/#/my')
+  await castButton(page, FIREBALL).click()
+  const shown = notice(page, 'Level 3 slot spent, 1 left')
+  await expect(shown).toBeVisible()
+  // Rows laid out late change the height: the list is scrolled again until it stays at its end.
+  await expect(async () => {
+    const left = await page.getByRole('main').evaluate(async (area) => {
+      area.scrollTop = area.scrollHeight
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      return area.scrollHeight - area.clientHeight - area.scrollTop
+    })
+    expect(left).toBeLessThanOrEqual(1)
+    const lastCast = rows(page)
+      .last()
+      .getByRole('button', { name: /^Cast / })
+    expect(await bottomOf(lastCast)).toBeLessThanOrEqual((await boxOf(shown)).y)
+  }).toPass()
+})
+
 test('the cast menu closes on Escape, back on its button', async ({ page }) => {
   await storeBook(page, [BLESS], { 1: 'o', 2: 'o' })
   await page.goto('/#/my')
@@ -112,6 +143,7 @@ test('concentration in view on every screen, asked before another, ended by a re
   await expect(concentrating(page)).toHaveCount(0)
   await castFromMenu(page, BLESS, '1st level (1 left)')
   await expect(concentrating(page)).toHaveText('Concentrating on Bless')
+  await expect(page.getByRole('region', { name: 'Concentration' })).toContainText(/Bless/)
   // Under the header, over no row of the list.
   await expect(async () => {
     const line = await boxOf(concentrating(page))
