@@ -1,5 +1,7 @@
 import { spellLevel } from '../format/spell-facts'
-import { hasSlots, type SlotLevel } from '../slots/ledger'
+import { slotLevelOf } from '../slots/cast'
+import { castChoices } from '../slots/cast-menu'
+import { hasSlots, noSlots, slotsLeft, type SlotLevel } from '../slots/ledger'
 import { ordinal } from '../utils/ordinal'
 import type { CharacterPlay } from './book'
 import { pactSlotsLeft, type PactSlots } from './pact'
@@ -29,9 +31,11 @@ export function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | un
 }
 
 /**
- * The slot a Cast at `level` spends: a pact slot for a warlock spell at the pact level while one
- * is free or the book has no other slots; otherwise one of that level from the ledger, when it
- * has slots. Undefined when the book keeps no slots a Cast could spend.
+ * The slot a Cast at `level` spends. A warlock spell at the pact level takes a pact slot while one
+ * is free, or while the book has no other of that level free (a cast that then says the pact slots
+ * are spent); below it, so does one in a book with no other slots. Otherwise a slot of that level
+ * from the ledger, when it has slots, as the row's menu names them. Undefined when the book keeps
+ * no slots a Cast could spend.
  */
 export function castSlot(
   play: CharacterPlay,
@@ -41,8 +45,10 @@ export function castSlot(
   if (level === undefined) return undefined
   const pactLevel = pactLevelFor(play, spell)
   const ledger = play.slots && hasSlots(play.slots) ? play.slots : undefined
-  if (pactLevel !== undefined && level <= pactLevel) {
-    if (pactSlotsLeft(play.pact!) > 0 || !ledger) return { kind: 'pact', level: pactLevel }
+  if (pactLevel !== undefined && (level === pactLevel || (level < pactLevel && !ledger))) {
+    if (!ledger || pactSlotsLeft(play.pact!) > 0 || !slotsLeft(ledger, level)) {
+      return { kind: 'pact', level: pactLevel }
+    }
   }
   return ledger ? { kind: 'slot', level } : undefined
 }
@@ -54,6 +60,22 @@ export function pactOffer(
 ): { level: number; left: number } | undefined {
   const level = pactLevelFor(play, spell)
   return level === undefined ? undefined : { level, left: pactSlotsLeft(play.pact ?? []) }
+}
+
+/**
+ * The level a card's Cast at opens at in a book with a character: the lowest its row's menu offers
+ * (a free slot of the spell's level or higher, or a free pact slot); with none free, the pact
+ * level or the spell's own, where its Cast says so. A book without a character opens at the
+ * spell's own level. Undefined for a cantrip.
+ */
+export function openingLevel(play: CharacterPlay, spell: CastSpell): number | undefined {
+  const own = slotLevelOf(spellLevel(spell.level))
+  if (own === undefined || !play.character?.length) return own
+  const pact = pactOffer(play, spell)
+  const levels = castChoices(play.slots ?? noSlots(), own, false, pact).flatMap((choice) =>
+    choice.kind === 'ritual' ? [] : [choice.level],
+  )
+  return levels.length ? Math.min(...levels) : (pact?.level ?? own)
 }
 
 /** "Pact slots (3rd level): 1 of 2 left". */

@@ -44,6 +44,24 @@ export interface CountedSpell {
   level?: unknown
 }
 
+const onList = (spell: Omit<CountedSpell, 'id'>, name: ClassName): boolean =>
+  Array.isArray(spell.classes) && spell.classes.includes(name)
+
+/**
+ * Whether the book's character may prepare the spell, and so whether it has a Prepared box: a
+ * spell of a level on the list of a class that prepares, as the prepared count reads it.
+ * Cantrips, and the spells of classes that know theirs, are not prepared. A book without a
+ * character prepares any spell, as it always has.
+ */
+export function preparesSpell(
+  character: Character | null | undefined,
+  spell: Omit<CountedSpell, 'id'>,
+): boolean {
+  if (!character?.length) return true
+  if (!levelNumber(spell.level)) return false
+  return casters(character).some((entry) => PREPARES[entry.class] && onList(spell, entry.class))
+}
+
 export interface SpellCount extends Limit {
   class: ClassName
   count: number
@@ -59,9 +77,7 @@ export function spellCounts(
   prepared: readonly string[],
 ): SpellCount[] {
   return casters(character).flatMap((entry) => {
-    const ofList = spells.filter(
-      (spell) => Array.isArray(spell.classes) && spell.classes.includes(entry.class),
-    )
+    const ofList = spells.filter((spell) => onList(spell, entry.class))
     const cantrips = ofList.filter((spell) => levelNumber(spell.level) === 0)
     const leveled = ofList.filter((spell) => (levelNumber(spell.level) ?? 0) > 0)
     const counted = (limit: Limit | undefined, of: readonly CountedSpell[]): SpellCount[] =>

@@ -1,4 +1,5 @@
-import { SLOT_LEVELS, slotsLeft, type SlotLedger, type SlotLevel } from './ledger'
+import { ordinal } from '../utils/ordinal'
+import { SLOT_LEVELS, slotCount, slotsLeft, type SlotLedger, type SlotLevel } from './ledger'
 
 /** The slot of a level to cast at, 1 to 9; a cantrip's (null) or any other has none. */
 export function slotLevelOf(level: number | null): SlotLevel | undefined {
@@ -16,9 +17,11 @@ export function castMessage(ledger: SlotLedger, level: SlotLevel, spent: boolean
 export const lostCastMessage = (from: SlotLevel | 'pact'): string =>
   `No ${from === 'pact' ? 'pact' : `level ${from}`} slot was left: another window spent it`
 
-/** The count beside Cast: "Level 3: 2 of 3 left". */
+/** The count beside Cast: "Level 3: 2 of 3 left", or "No 5th-level slots" for a level with none. */
 export function leftText(ledger: SlotLedger, level: SlotLevel): string {
-  return `Level ${level}: ${slotsLeft(ledger, level)} of ${ledger[level - 1]?.length ?? 0} left`
+  const count = slotCount(ledger, level)
+  if (!count) return `No ${ordinal(level)}-level slots`
+  return `Level ${level}: ${slotsLeft(ledger, level)} of ${count} left`
 }
 
 /** What a ritual cast says: it spends nothing, and takes longer. */

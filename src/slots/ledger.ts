@@ -26,6 +26,10 @@ function withLevel(ledger: SlotLedger, level: SlotLevel, slots: readonly boolean
   return SLOT_LEVELS.map((l) => (l === level ? slots : slotsAt(ledger, l)))
 }
 
+/** How many slots a level has, spent or not. */
+export const slotCount = (ledger: SlotLedger, level: SlotLevel): number =>
+  slotsAt(ledger, level).length
+
 /** How many of a level's slots are not spent. */
 export function slotsLeft(ledger: SlotLedger, level: SlotLevel): number {
   return slotsAt(ledger, level).filter((spent) => !spent).length

@@ -14,8 +14,10 @@ import {
   BANE,
   CURE_WOUNDS,
   FIRE_BOLT,
+  ELDRITCH_BLAST,
   FIREBALL,
   HELLISH_REBUKE,
+  HOLD_PERSON,
   ids,
   MAGIC_MISSILE,
   type KnownSpell,
@@ -40,10 +42,14 @@ async function addClass(page: Page, n: number, name: string, level: string, scor
   await pick(page, n, 'Ability score').selectOption(score)
 }
 
-/** Stores one book with these spells and this character, as an earlier run would have. */
-async function storeBook(page: Page, spells: KnownSpell[], character: object[]) {
+/**
+ * Stores one book with these spells and this character (and its slots or pact slots, as `play`
+ * gives them), as an earlier run would have.
+ */
+async function storeBook(page: Page, spells: KnownSpell[], character: object[], play = {}) {
   await storeChosen(page, ids(...spells))
-  const books = { version: 1, current: 'first', books: [{ id: 'first', name: 'Book', character }] }
+  const book = { id: 'first', name: 'Book', character, ...play }
+  const books = { version: 1, current: 'first', books: [book] }
   await page.addInitScript((text) => {
     if (!localStorage.getItem('spellbooks')) localStorage.setItem('spellbooks', text)
   }, JSON.stringify(books))
@@ -246,6 +252,94 @@ test('a warlock multiclass: the row’s Cast offers the pact slot; a short rest 
   await expect(pactSlot(page, 1)).not.toBeChecked()
   await page.getByRole('button', { name: 'Undo' }).click()
   await expect(pactSlot(page, 1)).toBeChecked()
+})
+
+test('a warlock and wizard’s card opens at a level it can cast with, as its row casts', async ({
+  page,
+}) => {
+  // Both pact slots spent; the wizard's four 1st-level and two 2nd-level slots free.
+  await storeBook(
+    page,
+    [HOLD_PERSON, FIREBALL],
+    [
+      { class: 'warlock', level: 5, score: 16 },
+      { class: 'wizard', level: 3, score: 14 },
+    ],
+    {
+      slots: [
+        [false, false, false, false],
+        [false, false],
+      ],
+      pact: [true, true],
+    },
+  )
+  const card = await openCard(page, HOLD_PERSON)
+  const castAt = card.getByRole('combobox', { name: 'Cast at' })
+  const cast = card.getByRole('button', { name: 'Cast', exact: true })
+  await expect(castAt).toHaveValue('2')
+  await expect(card.getByText('Level 2: 2 of 2 left')).toBeVisible()
+  await cast.click()
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Level 2 slot spent, 1 left' }),
+  ).toBeVisible()
+  // At the pact level the card says the pact slots are spent, as a warlock's alone does.
+  await castAt.selectOption('3rd level')
+  await expect(card.getByText('Pact slots (3rd level): 0 of 2 left')).toBeVisible()
+  await cast.click()
+  await expect(page.getByRole('status').filter({ hasText: 'No pact slots left' })).toBeVisible()
+  // No 5th-level slots: said, and nothing to cast.
+  await castAt.selectOption('5th level')
+  await expect(card.getByText('No 5th-level slots')).toBeVisible()
+  await expect(cast).toBeDisabled()
+  await castAt.selectOption('2nd level')
+  await expect(cast).toBeEnabled()
+
+  // The row casts the last 2nd-level slot at once, and the card opens there again.
+  await page.goto('/#/my')
+  await page.getByRole('button', { name: `Cast ${HOLD_PERSON.name}`, exact: true }).click()
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Level 2 slot spent, none left' }),
+  ).toBeVisible()
+  const again = await openCard(page, HOLD_PERSON)
+  await expect(again.getByRole('combobox', { name: 'Cast at' })).toHaveValue('3')
+  await expect(again.getByText('Pact slots (3rd level): 0 of 2 left')).toBeVisible()
+  // A wizard's spell above its slots opens at its own level, with nothing to cast.
+  const fireball = await openCard(page, FIREBALL)
+  await expect(fireball.getByText('No 3rd-level slots')).toBeVisible()
+  await expect(fireball.getByRole('button', { name: 'Cast', exact: true })).toBeDisabled()
+})
+
+test('a Prepared box only where the character prepares the spell', async ({ page }) => {
+  await storeBook(
+    page,
+    [HOLD_PERSON, ELDRITCH_BLAST, FIRE_BOLT, HELLISH_REBUKE],
+    [{ class: 'warlock', level: 5, score: 16 }],
+    { pact: [false, false] },
+  )
+  await page.goto('/#/my')
+  const box = (spell: KnownSpell) =>
+    page.getByRole('checkbox', { name: `Prepared ${spell.name}`, exact: true })
+  // A warlock knows its spells: no row has a box, each spell of a level still has its Cast.
+  await expect(page.getByRole('button', { name: `Cast ${HOLD_PERSON.name}` })).toBeVisible()
+  await expect(page.getByRole('checkbox', { name: /^Prepared / })).toHaveCount(0)
+  const blast = await openCard(page, ELDRITCH_BLAST)
+  await expect(blast.getByRole('checkbox', { name: 'Prepared', exact: true })).toHaveCount(0)
+  const hold = await openCard(page, HOLD_PERSON)
+  await expect(hold.getByRole('checkbox', { name: 'Prepared', exact: true })).toHaveCount(0)
+
+  // A wizard beside it prepares the spells of its list of a level: not cantrips, not the
+  // warlock's own.
+  await page.goto('/#/my')
+  await characterButton(page).click()
+  await addClass(page, 2, 'Wizard', '3', '14')
+  await expect(box(HOLD_PERSON)).toBeVisible()
+  await expect(box(FIRE_BOLT)).toHaveCount(0)
+  await expect(box(HELLISH_REBUKE)).toHaveCount(0)
+  await expect(box(ELDRITCH_BLAST)).toHaveCount(0)
+  const bolt = await openCard(page, FIRE_BOLT)
+  await expect(bolt.getByRole('checkbox', { name: 'Prepared', exact: true })).toHaveCount(0)
+  const held = await openCard(page, HOLD_PERSON)
+  await expect(held.getByRole('checkbox', { name: 'Prepared', exact: true })).toBeVisible()
 })
 
 test('the character travels in the export file', async ({ page, browser }) => {

@@ -5,12 +5,18 @@ import {
   longRest,
   type CharacterPlay,
 } from '../../src/character/book'
-import { castSlot, type CastSlot } from '../../src/character/cast'
+import { castSlot, openingLevel, type CastSlot } from '../../src/character/cast'
 import { castingLines, castingModifiers } from '../../src/character/casting-lines'
 import { characterLevel, type Character, type CharacterClass } from '../../src/character/character'
 import { changeCharacter, type CharacterChange } from '../../src/character/changes'
 import type { ClassName } from '../../src/character/classes'
-import { cantripLimit, countText, spellCounts, spellLimit } from '../../src/character/limits'
+import {
+  cantripLimit,
+  countText,
+  preparesSpell,
+  spellCounts,
+  spellLimit,
+} from '../../src/character/limits'
 import { abilityModifier, castingNumbers, proficiencyBonus } from '../../src/character/numbers'
 import { pactMagic, tableSlots, type PactMagic } from '../../src/character/slots'
 import { readCharacter } from '../../src/character/stored'
@@ -255,6 +261,30 @@ describe('prepared and known spells', () => {
   ])('$name', ({ classes, prepared, counts }) => {
     expect(spellCounts(character(...classes), spells, prepared).map(countText)).toEqual(counts)
   })
+
+  it.each([
+    { name: 'a wizard’s spell of a level', classes: ['wizard 5'], spell: 'fear', box: true },
+    { name: 'a cantrip', classes: ['cleric 5'], spell: 'flame', box: false },
+    { name: 'a spell of another list', classes: ['wizard 5'], spell: 'bless', box: false },
+    { name: 'a class that knows its spells', classes: ['warlock 5'], spell: 'fear', box: false },
+    {
+      name: 'known-spell classes only',
+      classes: ['bard 3', 'sorcerer 3', 'ranger 3'],
+      spell: 'cure',
+      box: false,
+    },
+    {
+      name: 'a warlock with a wizard',
+      classes: ['warlock 5', 'wizard 3'],
+      spell: 'fear',
+      box: true,
+    },
+    { name: 'a paladin not casting yet', classes: ['paladin 1'], spell: 'bless', box: false },
+    { name: 'no character: every spell, as before', classes: [], spell: 'flame', box: true },
+  ])('a Prepared box: $name, $box', ({ classes, spell, box }) => {
+    const record = spells.find((s) => s.id === spell)!
+    expect(preparesSpell(character(...classes), record)).toBe(box)
+  })
 })
 
 describe('a character and its book', () => {
@@ -440,10 +470,32 @@ describe('a character and its book', () => {
       slot: { kind: 'slot', level: 1 },
     },
     {
-      name: 'a pact slot while one is free',
+      name: 'a pact slot at its level while one is free',
+      book: both,
+      spell: spell('1', 'warlock', 'wizard'),
+      at: 3,
+      slot: { kind: 'pact', level: 3 },
+    },
+    // As the row's menu has it: "1st level" is a slot of the 1st, the pact slot is at its own.
+    {
+      name: 'below the pact level, a multiclass book’s own slot, a pact slot free or not',
       book: both,
       spell: spell('1', 'warlock', 'wizard'),
       at: 1,
+      slot: { kind: 'slot', level: 1 },
+    },
+    {
+      name: 'at the pact level, pact slots spent: the book’s own slot of that level, when free',
+      book: { ...both, slots: ledger({ 3: 'o' }), pact: pact('xx') },
+      spell: spell('2', 'warlock', 'wizard'),
+      at: 3,
+      slot: { kind: 'slot', level: 3 },
+    },
+    {
+      name: 'at the pact level, nothing free: the pact slots, which say they are spent',
+      book: { ...both, pact: pact('xx') },
+      spell: spell('2', 'warlock', 'wizard'),
+      at: 3,
       slot: { kind: 'pact', level: 3 },
     },
     {
@@ -483,6 +535,78 @@ describe('a character and its book', () => {
     },
   ])('cast: $name', ({ book, spell, at, slot }) => {
     expect(castSlot(book, spell, at as never)).toEqual(slot)
+  })
+
+  // Hold Person (2nd, warlock and wizard) for a 5th-level warlock and 3rd-level wizard.
+  const holdPerson = spell('2', 'warlock', 'wizard')
+  const multiclass = (slots: Record<number, string>, pacts: string): CharacterPlay => ({
+    character: character('warlock 5 16', 'wizard 3 14'),
+    slots: ledger(slots),
+    pact: pact(pacts),
+  })
+
+  it.each<{
+    name: string
+    book: CharacterPlay
+    spell: typeof holdPerson
+    level: number | undefined
+  }>([
+    {
+      name: 'pact slots spent: the wizard’s free slot of the spell’s level',
+      book: multiclass({ 1: 'oooo', 2: 'oo' }, 'xx'),
+      spell: holdPerson,
+      level: 2,
+    },
+    {
+      name: 'a pact slot free too: still the lowest level free',
+      book: multiclass({ 1: 'oooo', 2: 'oo' }, 'oo'),
+      spell: holdPerson,
+      level: 2,
+    },
+    {
+      name: 'the wizard’s slots of its level spent: the free pact slot',
+      book: multiclass({ 1: 'oooo', 2: 'xx' }, 'xo'),
+      spell: holdPerson,
+      level: 3,
+    },
+    {
+      name: 'nothing free: the pact level, where the card says its slots are spent',
+      book: multiclass({ 1: 'oooo', 2: 'xx' }, 'xx'),
+      spell: holdPerson,
+      level: 3,
+    },
+    {
+      name: 'a warlock alone: the pact level, free or spent',
+      book: warlock,
+      spell: spell('1', 'warlock'),
+      level: 3,
+    },
+    {
+      name: 'a wizard with its 1st-level slots spent: the next level free',
+      book: { character: character('wizard 5'), slots: ledger({ 1: 'xxxx', 2: 'xoo' }) },
+      spell: spell('1', 'wizard'),
+      level: 2,
+    },
+    {
+      name: 'nothing free of its level or higher: the spell’s own',
+      book: { character: character('wizard 5'), slots: ledger({ 1: 'oooo', 3: 'xx' }) },
+      spell: spell('3', 'wizard'),
+      level: 3,
+    },
+    {
+      name: 'a book without a character: the spell’s own, as before',
+      book: { slots: ledger({ 1: 'x', 2: 'o' }) },
+      spell: spell('1', 'wizard'),
+      level: 1,
+    },
+    {
+      name: 'a cantrip: none',
+      book: warlock,
+      spell: spell('cantrip', 'warlock'),
+      level: undefined,
+    },
+  ])('the card opens at: $name', ({ book, spell, level }) => {
+    expect(openingLevel(book, spell)).toBe(level)
   })
 
   it.each<{ name: string; stored: unknown; read: Character | undefined }>([

@@ -9,6 +9,7 @@ import {
   type SlotLedger,
   type SlotLevel,
 } from '../../src/slots/ledger'
+import { leftText } from '../../src/slots/cast'
 import { readLedger, writeLedger } from '../../src/slots/stored'
 
 /** A ledger from its non-empty levels: "xo" is a level of two slots, the first spent. */
@@ -86,6 +87,15 @@ describe('slot ledger', () => {
     expect(slotsLeft(slots, 3)).toBe(left)
     expect(slotToSpend(slots, 3)).toBe(next)
     expect(hasSlots(slots)).toBe(any)
+  })
+
+  it.each([
+    { level3: 'oo', slots: ledger({ 3: 'oo' }), text: 'Level 3: 2 of 2 left' },
+    { level3: 'xox', slots: ledger({ 3: 'xox' }), text: 'Level 3: 1 of 3 left' },
+    { level3: 'xx', slots: ledger({ 3: 'xx' }), text: 'Level 3: 0 of 2 left' },
+    { level3: 'none, level 1 set', slots: ledger({ 1: 'o' }), text: 'No 3rd-level slots' },
+  ])('beside Cast, level 3 $level3: $text', ({ slots, text }) => {
+    expect(leftText(slots, 3)).toBe(text)
   })
 
   it.each<{ name: string; stored: unknown; read: SlotLedger | undefined }>([

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { IndexedSpell, SpellRecord } from '../../src/catalogue/types'
+import type { RowPlay } from '../../src/components/list/spell-item'
 import { SpellRows } from '../../src/components/list/spell-rows'
 import { oddRecords } from '../cases/catalogue-files'
 
@@ -195,6 +196,39 @@ describe('SpellRows', () => {
       [false, false],
       ['Level 1', 'Level 1'],
     ])
+  })
+
+  it.each<{ name: string; play: RowPlay | undefined; controls: string[] }>([
+    { name: 'not in play: none', play: undefined, controls: ['', ''] },
+    {
+      name: 'every box, as a book without a character has them',
+      play: { prepares: () => true },
+      controls: ['Prepared Aid, Cast Aid', 'Prepared Light'],
+    },
+    {
+      name: 'the boxes its character prepares',
+      play: { prepares: (spell) => spell.level !== 'cantrip' },
+      controls: ['Prepared Aid, Cast Aid', ''],
+    },
+    {
+      name: 'no box at all, for classes that know their spells',
+      play: { prepares: () => false },
+      controls: ['Cast Aid', ''],
+    },
+  ])('play controls: $name', ({ play, controls }) => {
+    const list = document.createElement('ul')
+    const rows = new SpellRows(list)
+    const spells = [spell('Aid'), spell('Light', 'Light', 'cantrip')]
+    const shown = () =>
+      [...list.children].map((row) =>
+        [...row.querySelectorAll('.play [aria-label]')]
+          .map((control) => control.getAttribute('aria-label'))
+          .join(', '),
+      )
+    // From rows in play with every box, as a character set since the list was made.
+    rows.render(spells, new Set(), noRecords, new Set(), { prepares: () => true })
+    rows.render(spells, new Set(), noRecords, new Set(), play)
+    expect(shown()).toEqual(controls)
   })
 
   describe('renderInSteps', () => {

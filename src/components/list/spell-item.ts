@@ -23,8 +23,18 @@ export interface SpellItem {
   readonly records: ReadonlyMap<SpellId, SpellRecord>
   chosen: boolean
   prepared: boolean
-  /** Whether the row has its Prepared box and Cast button: a book's rows while it has slots. */
+  /** Whether the row has its play controls: a book's rows while it has slots. */
   play: boolean
+  /** Whether those controls hold a Prepared box. */
+  box: boolean
+}
+
+/**
+ * The play controls a book's rows have: Cast for a spell that takes a slot, and a Prepared box
+ * for the spells `prepares` names.
+ */
+export interface RowPlay {
+  prepares: (spell: IndexedSpell) => boolean
 }
 
 const ESCAPES: Record<string, string> = {
@@ -119,6 +129,7 @@ export function createSpellItems(
         chosen: chosen.has(id),
         prepared: prepared.has(id),
         play: false,
+        box: false,
       }
     }
     // A written row shows what the page's script marked: the highlight, and the prepared mark
@@ -131,6 +142,7 @@ export function createSpellItems(
       chosen: row.classList.contains('chosen'),
       prepared: false,
       play: false,
+      box: false,
     }
   })
 }
@@ -167,30 +179,32 @@ function wordElement(): Element {
 }
 
 /**
- * The row's play controls, beside its bookmark: the Prepared box, and Cast for a spell that
- * takes a slot (not a cantrip). The row's name says which spell each is for.
+ * The row's play controls, beside its bookmark: the Prepared box where the spell has one, and
+ * Cast for a spell that takes a slot (not a cantrip). The row's name says which spell each is for.
  */
-function playMarkup(spell: IndexedSpell, prepared: boolean): string {
+function playMarkup(spell: IndexedSpell, prepared: boolean, box: boolean): string {
   const name = escape(spell.name)
   const cast =
     slotLevelOf(spellLevel(spell.level)) === undefined
       ? ''
       : `<button type="button" class="cast text-button" aria-label="Cast ${name}">Cast</button>`
-  return (
-    `<span class="play"><label class="prepare-box"><input type="checkbox" class="prepare" ` +
-    `aria-label="Prepared ${name}"${prepared ? ' checked' : ''}></label>${cast}</span>`
-  )
+  const prepare = box
+    ? `<label class="prepare-box"><input type="checkbox" class="prepare" ` +
+      `aria-label="Prepared ${name}"${prepared ? ' checked' : ''}></label>`
+    : ''
+  // A cantrip without its box has nothing to play: its row is as wide for its words as can be.
+  return prepare || cast ? `<span class="play">${prepare}${cast}</span>` : ''
 }
 
-/** Adds the row's play controls, or takes them away. */
-export function showPlay(item: SpellItem, spell: IndexedSpell, play: boolean): void {
-  if (item.play === play) return
-  item.play = play
-  if (!play) {
-    item.element.querySelector('.play')!.remove()
-    return
-  }
+/** Adds the row's play controls, or takes them away, or changes them. */
+export function showPlay(item: SpellItem, spell: IndexedSpell, play: RowPlay | undefined): void {
+  const box = !!play?.prepares(spell)
+  if (item.play === !!play && item.box === box) return
+  item.element.querySelector('.play')?.remove()
+  item.play = !!play
+  item.box = box
+  if (!play) return
   const template = document.createElement('template')
-  template.innerHTML = playMarkup(spell, item.prepared)
+  template.innerHTML = playMarkup(spell, item.prepared, box)
   item.element.querySelector('.toggle')!.before(template.content)
 }

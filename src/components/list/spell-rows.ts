@@ -7,6 +7,7 @@ import {
   showChosen,
   showPlay,
   showPrepared,
+  type RowPlay,
   type SpellItem,
 } from './spell-item'
 
@@ -37,15 +38,15 @@ export class SpellRows {
 
   /**
    * `records` gives the rows their markers; a row is made anew when another catalogue arrives.
-   * `prepared`: the current book's prepared spells; `play`: whether the rows have their play
-   * controls.
+   * `prepared`: the current book's prepared spells; `play`: the rows' play controls, when they
+   * have them.
    */
   render(
     spells: readonly IndexedSpell[],
     chosen: ReadonlySet<string>,
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared = NONE,
-    play = false,
+    play?: RowPlay,
   ): void {
     this.renders++
     const next = this.itemsFor(spells, chosen, records, prepared, play)
@@ -78,7 +79,7 @@ export class SpellRows {
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared: ReadonlySet<string>,
     first: number,
-    play = false,
+    play?: RowPlay,
   ): Promise<void> {
     this.render(spells.slice(0, first), chosen, records, prepared, play)
     const own = this.renders
@@ -104,7 +105,7 @@ export class SpellRows {
     chosen: ReadonlySet<string>,
     records: ReadonlyMap<SpellId, SpellRecord>,
     prepared: ReadonlySet<string>,
-    play: boolean,
+    play: RowPlay | undefined,
   ): SpellItem[] {
     const missing = spells.filter((spell) => this.items.get(spell.id)?.records !== records)
     if (missing.length) {
