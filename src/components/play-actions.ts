@@ -12,6 +12,7 @@ import { newCastToken } from '../spellbooks/new-id'
 import { spellRecords } from '../store/spell-lists'
 import { askChoice } from '../ui/dialog'
 import { showNotice } from '../ui/notice'
+import { refocus } from './refocus'
 
 /** The spell's name, for a spell that may have gone since (an own spell deleted). */
 export function spellName(id: string): string | undefined {
@@ -114,9 +115,10 @@ const spentPact = (pact: PactSlots | null): number[] =>
 
 /**
  * A rest: a long one frees every slot and pact slot, a short one the pact slots; either ends
- * concentration. Said with an Undo that spends again what it freed.
+ * concentration. Said with an Undo that spends again what it freed, and puts the focus on the
+ * first of `undoneFocus` that can take it (the rest's button).
  */
-export function takeRest(kind: 'long' | 'short'): void {
+export function takeRest(kind: 'long' | 'short', ...undoneFocus: Parameters<typeof refocus>): void {
   const slots = kind === 'long' ? spentSlots(state.slots) : []
   const pact = spentPact(state.pact)
   const concentrating = state.concentration
@@ -133,17 +135,29 @@ export function takeRest(kind: 'long' | 'short'): void {
         dispatch({ type: 'CHANGE_PACT', data: { type: 'mark', slot, spent: true } })
       }
       if (concentrating) dispatch({ type: 'CONCENTRATE', data: concentrating })
+      void refocus(...undoneFocus)
     },
   })
 }
 
-/** Ends the book's concentration, one Undo away. */
-export function endConcentration(): void {
+/**
+ * Ends the book's concentration, one Undo away. The line goes, and its End button (`end`) with it:
+ * a pressed key leaves the focus on the Undo, a tap on the screen; the Undo puts it back on End.
+ */
+export function endConcentration(event: MouseEvent, end: () => HTMLElement | null): void {
   const concentrating = state.concentration
   if (!concentrating) return
   dispatch({ type: 'CONCENTRATE', data: null })
+  // A pressed key has no pointer, so no click count.
+  const pressed = event.detail === 0
   showNotice(`Stopped concentrating on ${spellName(concentrating) ?? 'the spell'}`, {
     label: 'Undo',
-    run: () => dispatch({ type: 'CONCENTRATE', data: concentrating }),
+    run: () => {
+      dispatch({ type: 'CONCENTRATE', data: concentrating })
+      void refocus(end)
+    },
+    focus: pressed,
   })
+  // Not on the Undo after a tap: the focus there would hold the notice up unseen.
+  if (!pressed) void refocus()
 }

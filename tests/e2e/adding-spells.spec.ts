@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { rowLink, search, storeChosen, tab } from './helpers'
+import { importText, rowLink, search, storeChosen, tab } from './helpers'
 import { BANE, ids } from './spells'
 
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true })
@@ -143,3 +143,22 @@ test('importing a backup of a book that is here asks before adding a copy', asyn
     'My spellbook',
   ])
 })
+
+for (const choice of ['Open it', 'Add a copy']) {
+  test(`"${choice}", pressed with the keyboard, leaves the focus on the book picker`, async ({
+    page,
+  }) => {
+    await storeChosen(page, ids(BANE))
+    await page.goto('/#/about')
+    const backup = {
+      format: 'tomekeep-spellbooks',
+      version: 1,
+      current: 0,
+      books: [{ name: 'My spellbook', spells: [BANE.id] }],
+    }
+    await importText(page, JSON.stringify(backup))
+    await page.getByRole('dialog').getByRole('button', { name: choice }).press('Enter')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeFocused()
+  })
+}

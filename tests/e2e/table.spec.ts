@@ -301,3 +301,52 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectAccessible(page)
   })
 }
+
+const WARLOCK = { character: [{ class: 'warlock', level: 5, score: 16 }], pact: [true, false] }
+
+for (const { rest, more } of [
+  { rest: 'Long rest', more: {} },
+  { rest: 'Short rest', more: WARLOCK },
+]) {
+  test(`the Undo of a ${rest}, pressed with the keyboard, leaves the focus on the bar`, async ({
+    page,
+  }) => {
+    await storeBook(page, [FIREBALL], { 1: 'x' }, more)
+    await page.goto('/#/my')
+    await slotsButton(page).press('Enter')
+    const restButton = page.getByRole('button', { name: rest })
+    await restButton.press('Enter')
+    await undo(page).press('Enter')
+    await expect(undo(page)).toHaveCount(0)
+    await expect(restButton).toBeFocused()
+
+    // With the panel shut, on the button that opens it.
+    await restButton.press('Enter')
+    await slotsButton(page).press('Enter')
+    await expect(restButton).toHaveCount(0)
+    await undo(page).press('Enter')
+    await expect(slotsButton(page)).toBeFocused()
+    await expect(page.getByRole('button', { name: rest })).toHaveCount(0)
+  })
+}
+
+test('End concentration and its Undo leave the focus in reach, by key or by tap', async ({
+  page,
+}) => {
+  await storeBook(page, [BLESS], { 1: 'o' }, { concentration: BLESS.id })
+  await page.goto('/#/my')
+  const end = page.getByRole('button', { name: 'End concentration' })
+  await end.press('Enter')
+  await expect(concentrating(page)).toHaveCount(0)
+  // The line is gone with its button: the focus waits on Undo.
+  await expect(undo(page)).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(concentrating(page)).toHaveText('Concentrating on Bless')
+  await expect(end).toBeFocused()
+
+  // A tap: the focus goes to the screen, not to the notice, which goes by itself.
+  await end.click()
+  await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeFocused()
+  await undo(page).click()
+  await expect(end).toBeFocused()
+})

@@ -16,6 +16,7 @@ import { nextTask } from '../../utils/next-task'
 import { noRoomFor } from '../../own-spells/room'
 import { HOLDINGS } from '../../utils/holdings'
 import { count } from '../../utils/counted'
+import { refocus } from '../refocus'
 
 /** Saves every book, and the player's own spells, as one file where the browser saves downloads. */
 export function exportSpellbooks(): void {
@@ -47,7 +48,10 @@ export function exportSpellbooks(): void {
  * that is refused changes nothing. When the book in use is empty, the file's own current book
  * takes its place: a backup brought to a new device opens on the book it was saved on.
  */
-export async function importSpellbooks(file: File, opened?: () => void): Promise<string> {
+export async function importSpellbooks(
+  file: File,
+  opened?: () => Promise<unknown>,
+): Promise<string> {
   if (tooLarge(file.size)) return TOO_LARGE_MESSAGE
   const read = readSpellbooks(await file.text())
   if (!read.ok) return read.message
@@ -93,17 +97,23 @@ const bookName = (id: string) => state.books.find((book) => book.id === id)?.nam
 
 /**
  * Books here already, name and spells, are not added again unasked: the player opens the one
- * there is, or adds a copy after all.
+ * there is, or adds a copy after all. `opened` goes to the books' screen, whose first control
+ * then takes the focus from the dialog's button gone with the screen before.
  */
-export function offerCopies(copies: ImportPlan['copies'], opened?: () => void): void {
+export function offerCopies(copies: ImportPlan['copies'], opened?: () => Promise<unknown>): void {
   const first = copies[0]!
+  const open = async () => {
+    if (!opened) return
+    await opened()
+    await refocus()
+  }
   askChoice(alreadyHere(copies.map(({ like }) => bookName(like))), [
     {
       // With several, the button names the one it opens.
       label: copies.length === 1 ? 'Open it' : `Open “${isolate(bookName(first.like))}”`,
       run: () => {
         dispatch({ type: 'CHOOSE_BOOK', data: { id: first.like } })
-        opened?.()
+        void open()
       },
     },
     {
@@ -111,7 +121,7 @@ export function offerCopies(copies: ImportPlan['copies'], opened?: () => void): 
       run: () => {
         const books = copies.map(({ book }) => book)
         dispatch({ type: 'ADD_BOOKS', data: { books, use: 0 } })
-        opened?.()
+        void open()
         const names = state.books.slice(-books.length).map(({ name }) => `“${isolate(name)}”`)
         showNotice(`Added ${names.join(', ')}`)
       },

@@ -4,7 +4,7 @@ import { nextTask } from '../../utils/next-task'
  * The one scrolling region of the app, which holds the current screen, and the one owner of its
  * scroll: the top, a row brought to rest under a list's stuck bar, and the bars' heights.
  */
-function viewArea(): HTMLElement | null {
+export function viewArea(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.view-area')
 }
 
