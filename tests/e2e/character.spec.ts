@@ -414,3 +414,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectAccessible(page)
   })
 }
+
+test('an empty book offers Character and Spell slots, its empty page below', async ({ page }) => {
+  await page.goto('/#/my')
+  await expect(page.getByRole('heading', { name: "You haven't chosen any spells" })).toBeVisible()
+  await characterButton(page).click()
+  await addClass(page, 1, 'Wizard', '3', '14')
+  await slotsButton(page).click()
+  await expect(slotCount(page, 1)).toHaveValue('4')
+  await expect(slotCount(page, 2)).toHaveValue('2')
+})
