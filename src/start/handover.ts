@@ -11,7 +11,8 @@ export interface Handover {
   /** How many rows the page showed: the first list draws as many at once, the rest after. */
   rowsShown: number
   search: string
-  searchFocused: boolean
+  /** Where the caret or the selection stood in the search field, when it had the focus. */
+  searchFocus: { start: number; end: number } | null
   /** How far its view area was scrolled. */
   scrollTop: number
   /** The height of its bar stuck over the rows, as laid out; null without one. */

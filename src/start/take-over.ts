@@ -26,7 +26,15 @@ export function takeOver(ahead: ReadonlyMap<string, HTMLLIElement> = new Map()):
     rows,
     rowsShown,
     search: field?.value ?? '',
-    searchFocused: field !== null && document.activeElement === field,
+    // A key pressed as the app takes over goes where it would have gone on the page: a selection
+    // typed over is replaced, not added to.
+    searchFocus:
+      field !== null && document.activeElement === field
+        ? {
+            start: field.selectionStart ?? field.value.length,
+            end: field.selectionEnd ?? field.value.length,
+          }
+        : null,
     scrollTop: screen.querySelector(PAGE.viewArea)?.scrollTop ?? 0,
     barHeight: bar ? bar.offsetHeight : null,
     toggled: [...screen.querySelectorAll<HTMLElement>(`${PAGE.row} [${PRESSED}]`)].map((button) => {

@@ -157,6 +157,19 @@ test('a search typed before the app started is searched for', async ({ page }) =
   await expect(searchbox(page)).toBeFocused()
 })
 
+test('text selected in the search before the app started is typed over after it has', async ({
+  page,
+}) => {
+  const release = await holdScripts(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await searchbox(page).fill('fireball')
+  await searchbox(page).selectText()
+  release()
+  await expect(rows(page)).toHaveCount(2)
+  await page.keyboard.type('ward')
+  await expect(searchbox(page)).toHaveValue('ward')
+})
+
 test('a bookmark and Filters pressed before the app started are made once it has', async ({
   page,
 }) => {
