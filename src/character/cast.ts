@@ -23,7 +23,7 @@ const onWarlockList = (spell: CastSpell): boolean =>
  * The pact level a warlock spell goes to: a spell of the warlock's list, no higher than its
  * pact slots, is cast with them at their level. Undefined for any other spell or book.
  */
-export function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | undefined {
+function pactLevelFor(play: CharacterPlay, spell: CastSpell): number | undefined {
   const pact = play.character && pactMagic(play.character)
   const level = spellLevel(spell.level)
   if (!pact || !play.pact?.length || level === null || !onWarlockList(spell)) return undefined
