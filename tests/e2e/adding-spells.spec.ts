@@ -116,21 +116,23 @@ test('a shared book already here is opened or copied, never added again unasked'
   )
 })
 
+/** A backup of the one book the tests below store, its name in other letters. */
+const BACKUP = JSON.stringify({
+  format: 'tomekeep-spellbooks',
+  version: 1,
+  exported: '2027-01-01T00:00:00.000Z',
+  current: 0,
+  books: [{ name: 'my SPELLBOOK', spells: [BANE.id] }],
+})
+
 test('importing a backup of a book that is here asks before adding a copy', async ({ page }) => {
   await storeChosen(page, ids(BANE))
   await page.goto('/#/about')
-  const backup = JSON.stringify({
-    format: 'tomekeep-spellbooks',
-    version: 1,
-    exported: '2027-01-01T00:00:00.000Z',
-    current: 0,
-    books: [{ name: 'my SPELLBOOK', spells: [BANE.id] }],
-  })
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: 'Import spellbooks' }).click()
   await (
     await chooser
-  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(backup) })
+  ).setFiles({ name: 'books.json', mimeType: 'application/json', buffer: Buffer.from(BACKUP) })
   const asked = page.getByRole('dialog', {
     name: 'You already have “My spellbook” with these spells',
   })
@@ -150,13 +152,7 @@ for (const choice of ['Open it', 'Add a copy']) {
   }) => {
     await storeChosen(page, ids(BANE))
     await page.goto('/#/about')
-    const backup = {
-      format: 'tomekeep-spellbooks',
-      version: 1,
-      current: 0,
-      books: [{ name: 'My spellbook', spells: [BANE.id] }],
-    }
-    await importText(page, JSON.stringify(backup))
+    await importText(page, BACKUP)
     await page.getByRole('dialog').getByRole('button', { name: choice }).press('Enter')
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeFocused()
