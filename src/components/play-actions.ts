@@ -48,6 +48,8 @@ function spend(way: CastWay): { message: string; undo?: () => void } | undefined
 }
 
 function cast(spell: SpellRecord, way: CastWay): void {
+  // The Cast pressed, for the focus to go back to once the notice's Undo is gone.
+  const pressed = document.activeElement instanceof HTMLElement ? document.activeElement : null
   const concentrating = state.concentration
   const spent = spend(way)
   if (!spent) return
@@ -65,6 +67,7 @@ function cast(spell: SpellRecord, way: CastWay): void {
     run: () => {
       undo?.()
       if (step.kind !== 'keep') dispatch({ type: 'CONCENTRATE', data: concentrating })
+      void refocus(() => pressed)
     },
   })
 }

@@ -350,3 +350,14 @@ test('End concentration and its Undo leave the focus in reach, by key or by tap'
   await undo(page).click()
   await expect(end).toBeFocused()
 })
+
+test("a cast's Undo, pressed with the keyboard, leaves the focus on the Cast pressed", async ({
+  page,
+}) => {
+  await storeBook(page, [FIREBALL], { 3: 'o' })
+  await page.goto('/#/my')
+  await castButton(page, FIREBALL).press('Enter')
+  await undo(page).press('Enter')
+  await expect(undo(page)).toHaveCount(0)
+  await expect(castButton(page, FIREBALL)).toBeFocused()
+})
