@@ -56,7 +56,8 @@ const menu = (page: Page, spell: KnownSpell) =>
   page.getByRole('menu', { name: `Cast ${spell.name} at` })
 const notice = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const undo = (page: Page) => page.getByRole('button', { name: 'Undo' })
-const concentrating = (page: Page) => page.getByText(/Concentrating on /)
+const concentrating = (page: Page) =>
+  page.getByRole('paragraph').filter({ hasText: /Concentrating on / })
 /** Casts from the row's menu at the choice named. */
 async function castFromMenu(page: Page, spell: KnownSpell, choice: string) {
   await castButton(page, spell).click()
