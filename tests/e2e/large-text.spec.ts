@@ -18,11 +18,13 @@ import {
 import {
   ACID_SPLASH,
   ANTIPATHY,
+  BANE,
   BLESS,
   FIREBALL,
   HOLD_PERSON,
   ids,
   MAGE_HAND,
+  MAGIC_MISSILE,
   PRESTIDIGITATION,
   PROTECTION,
   SPELL_COUNT,
@@ -238,6 +240,39 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await expect(fold).toHaveAttribute('aria-expanded', 'true')
     await expect(page.getByRole('combobox', { name: 'Spellbook' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Spell slots' })).toBeVisible()
+  })
+
+  test('rows in play, under a concentration line, still show three of the book', async () => {
+    await page.goto('/#/my')
+    const books = {
+      version: 1,
+      current: 'first',
+      books: [
+        {
+          id: 'first',
+          name: 'My spellbook',
+          slots: [[false, false], [false]],
+          concentration: BLESS.id,
+        },
+      ],
+    }
+    await page.evaluate(
+      ([chosen, stored]) => {
+        localStorage.setItem('chosen', chosen!)
+        localStorage.setItem('spellbooks', stored!)
+      },
+      [ids(BANE, BLESS, FIREBALL, MAGIC_MISSILE), JSON.stringify(books)],
+    )
+    await page.reload()
+    await expect(page.getByRole('region', { name: 'Concentration' })).toBeVisible()
+    for (const n of [0, 1, 2]) {
+      await expect(rows(page).nth(n)).toBeInViewport({ ratio: 1 })
+      await expect(
+        rows(page)
+          .nth(n)
+          .getByRole('button', { name: /^Cast / }),
+      ).toBeInViewport()
+    }
   })
 
   test('an open filter panel stays under the bar and scrolls on its own, leaving rows in view', async () => {
