@@ -110,7 +110,8 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await page.goto('/')
     const header = page.getByRole('banner')
     const main = page.getByRole('main')
-    await expect(rows(page).first()).toBeVisible()
+    // The whole list first: a scroll while the rows are still drawn in steps stops short.
+    await expect(rows(page)).toHaveCount(SPELL_COUNT)
     await expect(header).toBeInViewport()
     await main.evaluate((el) => (el.scrollTop = 1500))
     await expect(header).not.toBeInViewport()
