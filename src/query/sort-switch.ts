@@ -21,7 +21,7 @@ export function setSearch(list: SearchState, text: string): void {
  * Run on every report of the search field: a long search switches to relevance and remembers
  * the order it replaced; a short one returns to the remembered order.
  */
-export function searchChanged(sort: SortState, newSearch: string): void {
+function searchChanged(sort: SortState, newSearch: string): void {
   if (isSearch(newSearch)) {
     if (sort.sortBy !== 'sortScore') sort.previousSortBy = sort.sortBy
     sort.sortBy = 'sortScore'

@@ -5,7 +5,7 @@ import RootView from '../components/shell/RootView.vue'
 import { reloadOnMissingCode } from '../missing-code'
 import { whenPlatformReady } from '../platform'
 import { registerOffline } from '../offline'
-import { searchChanged } from '../query/sort-switch'
+import { setSearch } from '../query/sort-switch'
 import { createAppRouter } from '../router'
 import { dispatch, state } from '../store'
 import { uiLayer } from '../ui/layer'
@@ -49,10 +49,7 @@ async function rowsAhead(): Promise<Map<string, HTMLLIElement> | undefined> {
  */
 function mount(ahead: Map<string, HTMLLIElement> | undefined): void {
   const first = takeOver(ahead)
-  if (first?.search) {
-    state.search = first.search
-    searchChanged(state, first.search)
-  }
+  if (first?.search) setSearch(state, first.search)
   handover.value = first
   app.mount('#q-app')
   // Only the first screen's own parts take it over: a list made later starts as ever.
