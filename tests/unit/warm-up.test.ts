@@ -65,7 +65,8 @@ describe('the card drawn ahead of the first tap', () => {
     }
     expect(seen.filter(Boolean)).toEqual(['hidden: Sample Arrow', 'laid out: Sample Arrow'])
     expect(drawnAhead()).toBeNull()
-  })
+    // The first test to load the spell screen's code compiles it: seconds on a busy machine.
+  }, 30_000)
 
   it('changes nothing the player keeps: no spell viewed, no bookmark, nothing stored', async () => {
     prefetchSpellScreen()
