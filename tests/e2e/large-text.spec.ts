@@ -197,7 +197,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
     await expect(filtersButton(page)).toHaveAccessibleName('Filters')
   })
 
-  test('the book bar takes two lines at most', async () => {
+  test('the book bar takes two lines at most, its buttons full tap targets', async () => {
     await page.goto('/#/my')
     await page.evaluate(() => {
       const books = [
@@ -223,6 +223,7 @@ test.describe('text at 200 % on a 320 × 640 screen', () => {
       const boxes = await Promise.all(controls.map(boxOf))
       expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeLessThanOrEqual(2)
       for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(320)
+      for (const box of boxes.slice(1)) expect(box.width).toBeGreaterThanOrEqual(44)
     }).toPass()
   })
 
