@@ -1,10 +1,7 @@
-import type { Character } from '../character/character'
-import type { PactSlots } from '../character/pact'
 import { readCharacter, readPact } from '../character/stored'
 import type { SpellId } from '../catalogue/types'
-import type { SlotLedger } from '../slots/ledger'
 import { readLedger, writeLedger } from '../slots/stored'
-import { readCasts, type Cast } from './casts'
+import { readCasts } from './casts'
 import { parseChosen } from './chosen-changes'
 import { marksInBook, readMarks } from './prepared'
 import { FIRST_BOOK_ID, FIRST_BOOK_NAME, firstBookOnly, type Book, type Books } from './types'
@@ -115,14 +112,7 @@ function onlyTheFirst({ books }: Books): boolean {
   )
 }
 
-interface Play {
-  prepared?: SpellId[]
-  slots?: SlotLedger
-  character?: Character
-  pact?: PactSlots
-  concentration?: SpellId
-  casts?: readonly Cast[]
-}
+type Play = Pick<Book, 'prepared' | 'slots' | 'character' | 'pact' | 'concentration' | 'casts'>
 
 /** Prepared marks, slots and a character go with their book only once the player has set them. */
 const playOf = ({ prepared, slots, character, pact, concentration, casts }: Book): Play => ({
